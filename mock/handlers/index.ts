@@ -1,0 +1,4 @@
+import { coreHandlers } from './core';
+
+/** Every operation of the stand-in. */
+export const handlers = [...coreHandlers];

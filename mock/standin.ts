@@ -1,0 +1,261 @@
+// The stand-in service: in-memory state, a request log and armed faults, shared by
+// the unit tests (msw/node), the demo and the browser tests (msw/browser).
+import { delay, http, HttpResponse, type HttpHandler } from 'msw';
+import { SERVICE_ORIGIN } from '../src/api/origin';
+import { createSeed, type Account, type Db } from './seed';
+
+export type Fault =
+  /** An error answer: `body` defaults to `{ message: "Falha simulada." }`. */
+  | { status: number; body?: unknown }
+  /** A body that is not JSON (status 200 unless given). */
+  | { badJson: true; status?: number }
+  /** Answer normally after `delay` milliseconds. */
+  | { delay: number }
+  /** The connection drops: a network failure. */
+  | { drop: true }
+  /** No answer ever arrives. */
+  | { hang: true };
+
+export interface LoggedRequest {
+  /** The operation: method and route, e.g. "GET /api/ads/state". */
+  op: string;
+  method: string;
+  /** Path and query as sent, e.g. "/api/ads/state?q=bolo". */
+  url: string;
+  path: string;
+  query: string;
+  body: unknown;
+  headers: Record<string, string>;
+  at: number;
+}
+
+export interface Context {
+  account: Account;
+  db: Db;
+  body: Record<string, unknown>;
+  raw: unknown;
+  query: URLSearchParams;
+  params: Record<string, string>;
+  request: Request;
+  token: string;
+}
+
+export class Reply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+/** An error answer in the service's format. */
+export function reply(status: number, body: unknown): Reply {
+  return new Reply(status, body);
+}
+export function refuse(status: number, message: string, field = 'message'): Reply {
+  return new Reply(status, field === 'message' ? { message } : { errors: { [field]: [message] } });
+}
+
+type Resolver = (ctx: Context) => unknown | Promise<unknown>;
+
+interface Armed {
+  fault: Fault;
+  times: number;
+}
+
+let db: Db = createSeed();
+const armed = new Map<string, Armed>();
+const log: LoggedRequest[] = [];
+const tokens = new Map<string, string>(); // token -> account id
+const revoked = new Set<string>();
+const listeners = new Set<() => void>();
+
+function tokenAccount(token: string): string | null {
+  if (revoked.has(token)) return null;
+  const known = tokens.get(token);
+  if (known) return known;
+  // Tokens survive a page reload in the demo: they name their account.
+  const m = /^demo\.([a-z]+)\.[0-9a-f]{16,}$/.exec(token);
+  return m && db.accounts[m[1]] ? m[1] : null;
+}
+
+export const standIn = {
+  /** Arms a fault for an operation ("GET /api/ads/state"), for `times` answers. */
+  fail(op: string, fault: Fault, times = Number.POSITIVE_INFINITY) {
+    armed.set(op, { fault, times });
+  },
+  clearFaults() {
+    armed.clear();
+  },
+  /** Every token given so far stops working: the next request answers 401. */
+  revoke() {
+    for (const t of tokens.keys()) revoked.add(t);
+    for (const r of log) {
+      const auth = r.headers['authorization'];
+      if (auth?.startsWith('Bearer ')) revoked.add(auth.slice(7));
+    }
+  },
+  /** A new session token for a demo account. */
+  issueToken(accountId: string): string {
+    const bytes = crypto.getRandomValues(new Uint8Array(16));
+    const token = `demo.${accountId}.${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+    tokens.set(token, accountId);
+    return token;
+  },
+  requests(op?: string): LoggedRequest[] {
+    return op ? log.filter((r) => r.op === op) : [...log];
+  },
+  clearLog() {
+    log.length = 0;
+  },
+  get db(): Db {
+    return db;
+  },
+  account(id: string): Account {
+    return db.accounts[id];
+  },
+  reset(now?: Date) {
+    db = createSeed(now);
+    armed.clear();
+    log.length = 0;
+    tokens.clear();
+    revoked.clear();
+  },
+  /** Replaces the data (the demo restores it after a reload). */
+  load(saved: Db) {
+    db = saved;
+  },
+  /** Told after every write, so the demo can keep its data across reloads. */
+  onChange(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  nextId(): number {
+    db.nextId += 1;
+    return db.nextId;
+  },
+  /**
+   * A keyed write answers its first answer again for the same operation and key,
+   * and changes nothing twice.
+   */
+  once<T>(op: string, account: Account, key: unknown, run: () => T): T {
+    if (key === undefined || key === null || key === '') return run();
+    const id = `${op}|${account.id}|${String(key)}`;
+    if (id in db.keyed) return structuredClone(db.keyed[id]) as T;
+    const result = run();
+    if (!(result instanceof Reply)) db.keyed[id] = structuredClone(result);
+    return result;
+  },
+};
+
+function headersOf(request: Request): Record<string, string> {
+  const out: Record<string, string> = {};
+  request.headers.forEach((v, k) => (out[k] = v));
+  return out;
+}
+
+async function readBody(request: Request): Promise<unknown> {
+  if (request.method === 'GET' || request.method === 'HEAD') return null;
+  const type = request.headers.get('content-type') ?? '';
+  if (type.startsWith('multipart/form-data')) {
+    const form = await request.formData();
+    const out: Record<string, unknown> = {};
+    form.forEach((v, k) => {
+      out[k] =
+        typeof v === 'string' ? v : { name: (v as File).name, size: (v as File).size, file: v };
+    });
+    return out;
+  }
+  const raw = await request.text();
+  if (!raw) return null;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+async function applyFault(op: string): Promise<Response | null> {
+  const a = armed.get(op);
+  if (!a) return null;
+  a.times -= 1;
+  if (a.times <= 0) armed.delete(op);
+  const f = a.fault;
+  if ('hang' in f) return new Promise<Response>(() => undefined);
+  if ('drop' in f) return HttpResponse.error() as unknown as Response;
+  if ('delay' in f) {
+    await delay(f.delay);
+    return null;
+  }
+  if ('badJson' in f) {
+    return new HttpResponse('<html>erro</html>', {
+      status: f.status ?? 200,
+      headers: { 'Content-Type': 'text/html' },
+    }) as unknown as Response;
+  }
+  return HttpResponse.json((f.body ?? { message: 'Falha simulada.' }) as never, {
+    status: f.status,
+  }) as unknown as Response;
+}
+
+function toResponse(result: unknown): Response {
+  if (result instanceof Response) return result;
+  if (result instanceof Reply) {
+    return HttpResponse.json(result.body as never, {
+      status: result.status,
+    }) as unknown as Response;
+  }
+  return HttpResponse.json((result ?? {}) as never) as unknown as Response;
+}
+
+type Method = 'get' | 'post' | 'patch' | 'delete' | 'put';
+
+/**
+ * One operation of the service. `route` is the path pattern below the origin
+ * ("/api/ads/campaigns/:id/status"); the operation's name for faults and the log
+ * is the method in upper case, a space and the route.
+ */
+export function operation(
+  method: Method,
+  route: string,
+  resolve: Resolver,
+  options: { public?: boolean } = {},
+): HttpHandler {
+  const op = `${method.toUpperCase()} ${route}`;
+  return http[method](`${SERVICE_ORIGIN}${route}`, async ({ request, params }) => {
+    const url = new URL(request.url);
+    const raw = await readBody(request.clone());
+    const headers = headersOf(request);
+    log.push({
+      op,
+      method: request.method,
+      url: url.pathname + url.search,
+      path: url.pathname,
+      query: url.search,
+      body: raw,
+      headers,
+      at: Date.now(),
+    });
+    const faulted = await applyFault(op);
+    if (faulted) return faulted;
+    const auth = headers['authorization'] ?? '';
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+    const accountId = token ? tokenAccount(token) : null;
+    if (!options.public && !accountId) {
+      return HttpResponse.json({ message: 'Sessão expirada. Entre novamente.' }, { status: 401 });
+    }
+    const account = accountId ? db.accounts[accountId] : (undefined as unknown as Account);
+    const body =
+      raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+    const result = await resolve({
+      account,
+      db,
+      body,
+      raw,
+      query: url.searchParams,
+      params: params as Record<string, string>,
+      request,
+      token,
+    });
+    if (request.method !== 'GET') listeners.forEach((l) => l());
+    return toResponse(result);
+  });
+}
