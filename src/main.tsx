@@ -1,16 +1,21 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 async function start() {
+  let content: ReactNode = <p>MavoAI ADS</p>;
   if (import.meta.env.VITE_STANDIN) {
     const { startStandIn } = await import('../mock/browser');
     await startStandIn();
+    // Demo-only pages that show the drawings and widgets on their own.
+    if (location.hash === '#gallery') {
+      const { Gallery } = await import('./design/Gallery');
+      content = <Gallery />;
+    } else if (location.hash === '#widgets') {
+      const { WidgetGallery } = await import('./widgets/WidgetGallery');
+      content = <WidgetGallery />;
+    }
   }
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <p>MavoAI ADS</p>
-    </StrictMode>,
-  );
+  createRoot(document.getElementById('root')!).render(<StrictMode>{content}</StrictMode>);
 }
 
 void start();

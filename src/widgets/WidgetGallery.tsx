@@ -1,0 +1,3 @@
+export function WidgetGallery() {
+  return <p>Widgets</p>;
+}
