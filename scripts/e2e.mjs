@@ -9,10 +9,13 @@ const extra = process.argv
   .map((a) => JSON.stringify(a))
   .join(' ');
 
-execSync(`npx vite build --mode demo --outDir ${outDir} --emptyOutDir --logLevel warn`, {
-  stdio: 'inherit',
-  env,
-});
+execSync(
+  `npx vite build --mode demo --outDir ${outDir} --emptyOutDir --bypass-lock --logLevel warn`,
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 try {
   execSync(`npx playwright test ${extra}`, { stdio: 'inherit', env });
 } catch {

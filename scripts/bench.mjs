@@ -1,0 +1,262 @@
+/* global window, document, MutationObserver */
+// The start-up benchmark: builds the demo (the app with the stand-in), serves it and
+// measures in Chromium, for a signed-in session:
+//   1. the gzip size of the JavaScript loaded before the home page shows (also without
+//      the stand-in's own chunks, which the production build does not have);
+//   2. the time from navigation to the home page visible, with the CPU slowed 4×;
+//   3. the React commits that one 5-second poll with unchanged answers causes, and
+//      whether any component below the shell (the page on show) rendered in them.
+import { execSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4290);
+const OUT = '.bench/dist';
+const BASE = `http://127.0.0.1:${PORT}`;
+const RUNS = 3;
+const GOALS = { kb: 170, ms: 2500 };
+
+function build() {
+  execSync(`npx vite build --mode demo --outDir ${OUT} --emptyOutDir --manifest --logLevel warn`, {
+    stdio: 'inherit',
+  });
+}
+
+async function serve() {
+  const child = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--mode',
+      'demo',
+      '--outDir',
+      OUT,
+      '--port',
+      String(PORT),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+    ],
+    { stdio: ['ignore', 'pipe', 'pipe'], detached: true },
+  );
+  let output = '';
+  child.stdout.on('data', (d) => (output += d));
+  child.stderr.on('data', (d) => (output += d));
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(BASE)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  stop(child);
+  throw new Error(`The preview server did not start.\n${output}`);
+}
+
+function stop(child) {
+  try {
+    process.kill(-child.pid);
+  } catch {
+    // already gone
+  }
+}
+
+/** The built chunks that only the stand-in needs: reachable from mock/ modules only. */
+function standInChunks() {
+  const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8'));
+  const reach = (roots) => {
+    const seen = new Set();
+    const visit = (key) => {
+      const entry = manifest[key];
+      if (!entry || seen.has(entry.file)) return;
+      seen.add(entry.file);
+      for (const k of entry.imports ?? []) visit(k);
+    };
+    roots.forEach(visit);
+    return seen;
+  };
+  const keys = Object.keys(manifest);
+  const isMock = (k) => (manifest[k].src ?? k).startsWith('mock/') || /node_modules\/msw/.test(k);
+  const app = reach(
+    keys.filter((k) => !isMock(k) && (manifest[k].isEntry || manifest[k].isDynamicEntry)),
+  );
+  const mock = reach(keys.filter(isMock));
+  return new Set([...mock].filter((f) => !app.has(f)));
+}
+
+const gz = (file) => gzipSync(readFileSync(join(OUT, file)), { level: 9 }).length;
+
+// Counts React commits and the components that rendered below the shell's page area
+// (the element with data-testid "pull-area"), through the React DevTools hook.
+function commitCounter() {
+  const PERFORMED_WORK = 1;
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const stats = { commits: 0, below: 0, components: 0 };
+  window.__benchCommits = stats;
+  const walk = (fiber, below) => {
+    for (let c = fiber.child; c; c = c.sibling) {
+      const fresh = c.alternate === null;
+      const isArea =
+        c.tag === 5 && c.memoizedProps && c.memoizedProps['data-testid'] === 'pull-area';
+      const rendered = COMPONENT_TAGS.has(c.tag) && (fresh || (c.flags & PERFORMED_WORK) !== 0);
+      if (rendered) {
+        stats.components += 1;
+        if (below) stats.below += 1;
+      }
+      // An untouched subtree keeps its old child fibers: nothing in it rendered.
+      if (!fresh && c.child === c.alternate.child) continue;
+      walk(c, below || isArea);
+    }
+  };
+  let id = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      id += 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      stats.commits += 1;
+      const current = root.current;
+      if (current.alternate && current.child === current.alternate.child) return;
+      walk(current, false);
+    },
+    onPostCommitFiberRoot() {},
+    onCommitFiberUnmount() {},
+  };
+}
+
+async function signIn(context) {
+  const page = await context.newPage();
+  await page.goto(BASE);
+  await page.getByRole('button', { name: 'Começar agora' }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Continuar com Google' }).click();
+  await page
+    .getByRole('dialog', { name: 'Entrar com o Google' })
+    .getByRole('button', { name: 'Ana Souza — Doces da Ana' })
+    .click();
+  await page
+    .getByText(/^Olá, /)
+    .first()
+    .waitFor({ timeout: 30_000 });
+  await page.close();
+}
+
+async function measureStart(context, standIn) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    new MutationObserver((_m, observer) => {
+      if (/Olá, /.test(document.body?.innerText ?? '')) {
+        window.__homeAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const scripts = [];
+  let home = false;
+  page.on('response', (r) => {
+    if (home || r.request().resourceType() !== 'script') return;
+    const path = new URL(r.url()).pathname;
+    if (r.url().startsWith(BASE) && path.endsWith('.js')) scripts.push(path.slice(1));
+  });
+  await page.goto(BASE, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__homeAt !== undefined, null, { timeout: 60_000 });
+  home = true;
+  const ms = await page.evaluate(() => window.__homeAt);
+  const files = [...new Set(scripts)];
+  const all = files.reduce((n, f) => n + gz(f), 0);
+  const app = files.filter((f) => !standIn.has(f)).reduce((n, f) => n + gz(f), 0);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.close();
+  return { ms, all, app, files };
+}
+
+async function measurePoll(context) {
+  const page = await context.newPage();
+  await page.addInitScript(commitCounter);
+  await page.goto(BASE);
+  await page
+    .getByText(/^Olá, /)
+    .first()
+    .waitFor({ timeout: 30_000 });
+  const reads = () => page.evaluate(() => window.standIn.requests('GET /api/ads/state').length);
+  // The first polls bring the Google sync's new time stamp; wait until they are past.
+  const start = await reads();
+  await page.waitForFunction(
+    (n) => window.standIn.requests('GET /api/ads/state').length >= n + 3,
+    start,
+    { timeout: 30_000, polling: 100 },
+  );
+  await page.waitForTimeout(1500);
+  const before = await reads();
+  await page.evaluate(() =>
+    Object.assign(window.__benchCommits, { commits: 0, below: 0, components: 0 }),
+  );
+  await page.waitForFunction(
+    (n) => window.standIn.requests('GET /api/ads/state').length > n,
+    before,
+    { timeout: 10_000, polling: 50 },
+  );
+  await page.waitForTimeout(1500);
+  const stats = await page.evaluate(() => ({ ...window.__benchCommits }));
+  const after = await reads();
+  await page.close();
+  return { ...stats, reads: after - before };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+build();
+const standIn = standInChunks();
+const server = await serve();
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    hasTouch: true,
+    isMobile: true,
+  });
+  await signIn(context);
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await measureStart(context, standIn));
+  const poll = await measurePoll(context);
+  const first = runs[0];
+  const ms = median(runs.map((r) => r.ms));
+  console.log('\nMavoAI ADS start-up benchmark (signed-in session, 390 × 844)');
+  console.log(
+    `JavaScript before home (gzip): ${kb(first.all)} with the stand-in; ${kb(first.app)} without it (goal ≤ ${GOALS.kb} KB)`,
+  );
+  console.log(
+    `  chunks: ${first.files.map((f) => `${f}${standIn.has(f) ? ' (stand-in)' : ''} ${kb(gz(f))}`).join(', ')}`,
+  );
+  console.log(
+    `Home visible at 4× CPU: ${Math.round(ms)} ms (median of ${RUNS}: ${runs.map((r) => Math.round(r.ms)).join(', ')}; goal ≤ ${GOALS.ms} ms)`,
+  );
+  console.log(
+    `One poll with unchanged answers (${poll.reads} state read): ${poll.commits} React commits, ` +
+      `${poll.components} component renders, ${poll.below} below the shell ` +
+      `(${poll.below === 0 ? 'nothing below the shell re-rendered' : 'the page re-rendered'})`,
+  );
+  const met = first.app <= GOALS.kb * 1024 && ms <= GOALS.ms && poll.below === 0;
+  console.log(met ? 'All goals met.' : 'Some goals are not met.');
+} finally {
+  await browser.close();
+  stop(server);
+}

@@ -1,0 +1,318 @@
+// The session's state: the account snapshot, the Meta rows and the dashboard, read
+// again on request and every 5 seconds in the foreground; merges, keys and sign-out.
+import { ApiClient, ApiError, key, obj, rows, text, type JsonMap } from './client';
+import { errorText } from './errorText';
+import { formDecode, formEncode } from './form';
+import { Native } from './native';
+
+/** The poll's period. */
+export const POLL_INTERVAL = 5_000;
+/** The Google sync is asked for at most once in this many whole seconds. */
+export const SYNC_SECONDS = 60;
+
+export interface RefreshOptions {
+  days?: number;
+  query?: string;
+}
+
+function equal(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== typeof b || a === null || b === null || typeof a !== 'object') {
+    return Number.isNaN(a) && Number.isNaN(b);
+  }
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const bb = b as unknown[];
+    return a.length === bb.length && a.every((x, i) => equal(x, bb[i]));
+  }
+  const ka = Object.keys(a as object);
+  const kb = Object.keys(b as object);
+  if (ka.length !== kb.length) return false;
+  for (let i = 0; i < ka.length; i++) {
+    if (ka[i] !== kb[i]) return false;
+    if (!equal((a as JsonMap)[ka[i]], (b as JsonMap)[kb[i]])) return false;
+  }
+  return true;
+}
+
+/**
+ * The new value, reusing the old value's objects wherever they are structurally
+ * equal: an unchanged answer gives back the old reference, and a changed one keeps
+ * its unchanged members, so memoised views skip what did not change.
+ */
+export function share<T>(old: unknown, next: T): T {
+  if (equal(old, next)) return old as T;
+  if (Array.isArray(old) && Array.isArray(next)) {
+    return next.map((x, i) => (i < old.length ? share(old[i], x) : x)) as T;
+  }
+  if (
+    old !== null &&
+    next !== null &&
+    typeof old === 'object' &&
+    typeof next === 'object' &&
+    !Array.isArray(old) &&
+    !Array.isArray(next)
+  ) {
+    const out: JsonMap = {};
+    for (const [k, v] of Object.entries(next as JsonMap)) {
+      out[k] = k in (old as JsonMap) ? share((old as JsonMap)[k], v) : v;
+    }
+    return out as T;
+  }
+  return next;
+}
+
+/** The Meta rows' query: only `q` and `status` of the campaign list's query, encoded again. */
+export function metaQuery(query: string): string {
+  return formEncode(formDecode(query).filter(([name]) => name === 'q' || name === 'status'));
+}
+
+export class AppModel {
+  readonly client: ApiClient;
+  state: JsonMap | null = null;
+  dashboard: JsonMap = {};
+  metaCampaigns: JsonMap[] = [];
+  loading = false;
+  active = true;
+  error: string | null = null;
+  generation = 0;
+  current: Promise<void> | null = null;
+  days = 30;
+  query = '';
+  timer: ReturnType<typeof setInterval> | null = null;
+  /** When the poll last asked for a Google sync, on the monotonic clock (ms). */
+  lastSync: number | null = null;
+  readonly mutationKeys = new Map<string, string>();
+
+  private chained: Promise<void> | null = null;
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+  private notifications = 0;
+
+  constructor(client: ApiClient) {
+    this.client = client;
+  }
+
+  /** Advances at every notification (the value React subscribes to). */
+  get version(): number {
+    return this.notifications;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    if (this.disposed) return () => {};
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private notify(): void {
+    if (this.disposed) return;
+    this.notifications += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Takes the host's stored session and, with one, reads the account. */
+  async restore(): Promise<void> {
+    this.client.token = await Native.text('session');
+    if (this.client.token !== null) await this.refresh();
+  }
+
+  /** Reads the account, joining the read in flight or chaining one after it. Never fails. */
+  refresh(opts: RefreshOptions = {}): Promise<void> {
+    const change =
+      (opts.days !== undefined && opts.days !== this.days) ||
+      (opts.query !== undefined && opts.query !== this.query);
+    if (opts.days !== undefined) this.days = opts.days;
+    if (opts.query !== undefined) this.query = opts.query;
+    const inFlight = this.current;
+    if (inFlight === null) {
+      const run: Promise<void> = this.read(this.days, this.query)
+        .catch(() => {})
+        .finally(() => {
+          if (this.current === run) this.current = null;
+        });
+      this.current = run;
+      return run;
+    }
+    // A read of newer values is already waiting behind the one in flight: join it.
+    if (this.chained) return this.chained;
+    if (!change) return inFlight;
+    const chained: Promise<void> = inFlight.then(() => {
+      if (this.chained === chained) this.chained = null;
+      return this.refresh();
+    });
+    this.chained = chained;
+    return chained;
+  }
+
+  private async read(days: number, query: string): Promise<void> {
+    if (this.client.token === null) return;
+    const g = this.generation;
+    this.loading = true;
+    this.error = null;
+    this.notify();
+    const live = () => g === this.generation;
+    const metaPath = query === '' ? '/meta/campaigns' : `/meta/campaigns?${metaQuery(query)}`;
+    await Promise.all([
+      this.client.ads(`/state${query}`).then(
+        (answer) => {
+          if (!live()) return;
+          this.state = share(this.state, answer);
+          this.notify();
+        },
+        (e: unknown) => {
+          if (!live()) return;
+          this.error = errorText(e);
+          if (e instanceof ApiError && e.statusCode === 401) this.logout().catch(() => {});
+        },
+      ),
+      this.client.ads(metaPath).then(
+        (answer) => {
+          if (!live()) return;
+          this.metaCampaigns = share(this.metaCampaigns, rows(answer.campaigns));
+          this.notify();
+        },
+        () => {},
+      ),
+      this.client.ads(`/dashboard?days=${days}`).then(
+        (answer) => {
+          if (!live()) return;
+          this.dashboard = share(this.dashboard, obj(answer.dashboard));
+          this.notify();
+        },
+        () => {},
+      ),
+    ]);
+    if (live()) {
+      this.loading = false;
+      this.notify();
+    }
+  }
+
+  /** Starts (or restarts) the 5-second poll. */
+  startPolling(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = setInterval(() => this.tick(), POLL_INTERVAL);
+  }
+
+  private tick(): void {
+    if (!this.active || this.client.token === null || this.state === null) return;
+    this.refresh().catch(() => {});
+    const now = performance.now();
+    if (this.lastSync !== null && Math.floor((now - this.lastSync) / 1000) < SYNC_SECONDS) return;
+    this.lastSync = now;
+    this.client.ads('/google/sync', {}).catch(() => {});
+  }
+
+  /** Asks the service to read Google Ads again, then reads the account. */
+  async sync(): Promise<void> {
+    await this.client.ads('/google/sync', {});
+    await this.refresh();
+  }
+
+  private abandon(): void {
+    this.generation += 1;
+    this.current = null;
+    this.chained = null;
+  }
+
+  /** Merges a campaign record the service returned into the snapshot, then reads again. */
+  applyCampaign(c: JsonMap): void {
+    if (this.state === null || c.id === null || c.id === undefined) return;
+    this.abandon();
+    const list = this.campaigns;
+    const i = list.findIndex((row) => row.id === c.id);
+    if (i >= 0) {
+      list[i] = { ...list[i], ...c };
+      // A new snapshot object, so views memoised on the snapshot see the merge.
+      this.state = { ...this.state, campaigns: { ...obj(this.state.campaigns), data: list } };
+      this.notify();
+    }
+    this.refresh().catch(() => {});
+  }
+
+  /** Takes a campaign balance answer: the wallet's amount and the campaign's reservation. */
+  applyBalance(id: unknown, balance: JsonMap): void {
+    const row =
+      id === null || id === undefined ? undefined : this.campaigns.find((r) => r.id === id);
+    const walletAmount = balance.available_wallet_amount;
+    if (walletAmount !== null && walletAmount !== undefined && this.state !== null) {
+      this.state = {
+        ...this.state,
+        wallet: { ...obj(this.state.wallet), available_amount: walletAmount },
+      };
+    }
+    if (!row) {
+      this.abandon();
+      this.notify();
+      this.refresh().catch(() => {});
+      return;
+    }
+    this.applyCampaign({
+      ...row,
+      reservation: {
+        ...obj(row.reservation),
+        remaining_amount: balance.remaining_amount ?? null,
+      },
+    });
+  }
+
+  /** The idempotency key kept under a scope name until sign-out. */
+  mutationKey(scope: string): string {
+    let k = this.mutationKeys.get(scope);
+    if (k === undefined) {
+      k = key();
+      this.mutationKeys.set(scope, k);
+    }
+    return k;
+  }
+
+  /** Signs out: clears everything the account showed, then tells the host. */
+  async logout(): Promise<void> {
+    this.abandon();
+    this.lastSync = null;
+    this.query = '';
+    this.days = 30;
+    this.mutationKeys.clear();
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.client.token = null;
+    this.state = null;
+    this.error = null;
+    this.dashboard = {};
+    this.metaCampaigns = [];
+    this.loading = false;
+    this.notify();
+    await Native.call('logout');
+  }
+
+  get user(): JsonMap {
+    return obj(this.state?.user);
+  }
+
+  /** Fresh copies of the snapshot's Google campaign rows. */
+  get campaigns(): JsonMap[] {
+    return rows(obj(this.state?.campaigns).data);
+  }
+
+  /** The Google rows and the Meta rows, newest first. */
+  get allCampaigns(): JsonMap[] {
+    const stamp = (r: JsonMap) =>
+      text(r.updated_at !== null && r.updated_at !== undefined ? r.updated_at : r.created_at);
+    return [...this.campaigns, ...this.metaCampaigns]
+      .map((r) => ({ r, s: stamp(r) }))
+      .sort((a, b) => (a.s < b.s ? 1 : a.s > b.s ? -1 : 0))
+      .map((x) => x.r);
+  }
+
+  dispose(): void {
+    this.generation += 1;
+    this.current = null;
+    this.chained = null;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,220 @@
+// The browser host's own sign-in window: a system-browser sheet drawn by the host
+// outside the app's page tree, where the demo's Google accounts are picked.
+
+export interface DemoAccount {
+  id: string;
+  label: string;
+  email: string;
+}
+
+export interface SignInOptions {
+  /** The sign-in address, shown in the browser bar. */
+  address: string;
+  loadAccounts(): Promise<DemoAccount[]>;
+  /** Signs in with an account; a failure is shown in the window. */
+  pick(accountId: string): Promise<void>;
+  cancel(): void;
+}
+
+export interface SignInWindow {
+  close(): void;
+  focus(): void;
+}
+
+const FONT = "Roboto, 'Segoe UI', Arial, system-ui, sans-serif";
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  css: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.style.cssText = css;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function failureText(e: unknown): string {
+  return e instanceof Error && e.message ? e.message : 'Não foi possível entrar. Tente novamente.';
+}
+
+export function openSignInWindow(options: SignInOptions): SignInWindow {
+  const titleId = `host-signin-${Math.random().toString(36).slice(2)}`;
+  const overlay = el(
+    'div',
+    'position:fixed;inset:0;z-index:2147483000;display:flex;align-items:flex-end;justify-content:center;' +
+      'background:rgba(32,33,36,.62);',
+  );
+  overlay.dataset.host = 'sign-in';
+
+  const sheet = el(
+    'div',
+    `width:100%;max-width:480px;max-height:92vh;overflow:auto;background:#fff;color:#202124;font-family:${FONT};` +
+      'border-radius:14px 14px 0 0;box-shadow:0 -4px 24px rgba(0,0,0,.35);outline:none;',
+  );
+  sheet.setAttribute('role', 'dialog');
+  sheet.setAttribute('aria-modal', 'true');
+  sheet.setAttribute('aria-labelledby', titleId);
+  sheet.tabIndex = -1;
+
+  // The system browser's bar with the address.
+  const bar = el(
+    'div',
+    'display:flex;flex-direction:column;gap:4px;padding:10px 14px;background:#f1f3f4;' +
+      'border-bottom:1px solid #dadce0;border-radius:14px 14px 0 0;',
+  );
+  bar.append(
+    el(
+      'div',
+      'font-size:11px;letter-spacing:.4px;color:#5f6368;text-transform:uppercase;',
+      'Navegador do sistema',
+    ),
+  );
+  const address = el(
+    'div',
+    'font-size:13px;color:#202124;background:#fff;border-radius:16px;padding:6px 12px;' +
+      'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;',
+    options.address,
+  );
+  address.title = options.address;
+  bar.append(address);
+
+  const body = el('div', 'padding:20px 20px 8px;');
+  const brand = el('div', 'font-size:20px;font-weight:500;margin-bottom:8px;');
+  const letters: [string, string][] = [
+    ['G', '#4285F4'],
+    ['o', '#EA4335'],
+    ['o', '#FBBC05'],
+    ['g', '#4285F4'],
+    ['l', '#34A853'],
+    ['e', '#EA4335'],
+  ];
+  for (const [c, color] of letters) brand.append(el('span', `color:${color};`, c));
+  const title = el('h2', 'margin:0 0 6px;font-size:22px;font-weight:400;', 'Entrar com o Google');
+  title.id = titleId;
+  const lead = el(
+    'p',
+    'margin:0 0 14px;font-size:14px;color:#5f6368;',
+    'Escolha uma conta para continuar no MavoAI ADS.',
+  );
+  const status = el('p', 'margin:0 0 10px;font-size:14px;color:#5f6368;min-height:20px;');
+  status.setAttribute('role', 'status');
+  const list = el('div', 'display:flex;flex-direction:column;');
+  body.append(brand, title, lead, status, list);
+
+  const footer = el('div', 'display:flex;justify-content:flex-end;gap:8px;padding:8px 16px 18px;');
+  const buttonCss =
+    `font-family:${FONT};font-size:14px;font-weight:500;border:none;background:none;color:#1a73e8;` +
+    'padding:10px 16px;border-radius:4px;cursor:pointer;';
+  const cancel = el('button', buttonCss, 'Cancelar');
+  cancel.type = 'button';
+  footer.append(cancel);
+
+  sheet.append(bar, body, footer);
+  overlay.append(sheet);
+
+  let closed = false;
+  let busy = false;
+  const accountButtons: HTMLButtonElement[] = [];
+
+  const setBusy = (value: boolean) => {
+    busy = value;
+    for (const b of accountButtons) b.disabled = value;
+  };
+
+  const show = (accounts: DemoAccount[]) => {
+    list.replaceChildren();
+    accountButtons.length = 0;
+    status.textContent = accounts.length ? '' : 'Nenhuma conta disponível.';
+    for (const account of accounts) {
+      const button = el(
+        'button',
+        `display:flex;align-items:center;gap:12px;width:100%;text-align:left;font-family:${FONT};` +
+          'background:#fff;border:none;border-top:1px solid #e8eaed;padding:12px 4px;cursor:pointer;color:#202124;',
+      );
+      button.type = 'button';
+      button.setAttribute('aria-label', account.label);
+      const initial = el(
+        'span',
+        'flex:none;width:36px;height:36px;border-radius:50%;background:#1a73e8;color:#fff;' +
+          'display:flex;align-items:center;justify-content:center;font-size:16px;',
+        (account.label.trim()[0] ?? '?').toUpperCase(),
+      );
+      const names = el('span', 'display:flex;flex-direction:column;min-width:0;');
+      names.append(
+        el('span', 'font-size:14px;font-weight:500;', account.label),
+        el('span', 'font-size:12px;color:#5f6368;', account.email),
+      );
+      button.append(initial, names);
+      button.addEventListener('click', () => {
+        if (busy || closed) return;
+        setBusy(true);
+        status.textContent = 'Entrando…';
+        options.pick(account.id).then(
+          () => {
+            if (!closed) setBusy(false);
+          },
+          (e: unknown) => {
+            if (closed) return;
+            setBusy(false);
+            status.textContent = failureText(e);
+          },
+        );
+      });
+      accountButtons.push(button);
+      list.append(button);
+    }
+  };
+
+  const load = () => {
+    status.textContent = 'Carregando contas…';
+    list.replaceChildren();
+    options.loadAccounts().then(
+      (accounts) => {
+        if (!closed) show(accounts);
+      },
+      () => {
+        if (closed) return;
+        status.textContent = 'Não foi possível carregar as contas.';
+        const retry = el('button', buttonCss, 'Tentar novamente');
+        retry.type = 'button';
+        retry.addEventListener('click', load);
+        list.replaceChildren(retry);
+      },
+    );
+  };
+
+  // The page below cannot be reached while the window is open.
+  const inerted: Element[] = [];
+  for (const child of Array.from(document.body.children)) {
+    if (!child.hasAttribute('inert')) {
+      child.setAttribute('inert', '');
+      inerted.push(child);
+    }
+  }
+
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.stopPropagation();
+      options.cancel();
+    }
+  };
+  cancel.addEventListener('click', () => options.cancel());
+  overlay.addEventListener('keydown', onKey);
+
+  document.body.append(overlay);
+  sheet.focus();
+  load();
+
+  return {
+    close() {
+      if (closed) return;
+      closed = true;
+      overlay.remove();
+      for (const child of inerted) child.removeAttribute('inert');
+    },
+    focus() {
+      sheet.focus();
+    },
+  };
+}
