@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import { FitText } from '../widgets/FitText';
+import { FONT_FAMILY } from './fonts';
+import { MavoMark } from './MavoMark';
+
+export interface BrandProps {
+  /** The white form, for dark backgrounds. */
+  light: boolean;
+  /** Font size of the words, in pixels. */
+  size: number;
+}
+
+/**
+ * The logo line: the mark, "MavoAI " and an italic "ADS". Only as wide as its content and
+ * scaled down (never up) to the width it is given.
+ */
+export function Brand({ light, size }: BrandProps) {
+  const mark = light ? '#FFFFFF' : '#004DFF';
+  const words = light ? '#FFFFFF' : '#090E3F';
+  const ads = light ? '#00D9F5' : '#004DFF';
+  return (
+    <FitText data-testid="brand" sx={{ width: 'fit-content', maxWidth: '100%', lineHeight: 1.2 }}>
+      <Box
+        component="span"
+        sx={{ display: 'inline-flex', alignItems: 'center', verticalAlign: 'middle' }}
+      >
+        <MavoMark size={1.45 * size} color={mark} />
+        <Box
+          component="span"
+          sx={{
+            ml: '7px',
+            fontFamily: FONT_FAMILY,
+            fontSize: `${size}px`,
+            fontWeight: 800,
+            whiteSpace: 'pre',
+            color: words,
+            letterSpacing: '-0.8px',
+          }}
+        >
+          {'MavoAI '}
+          <Box component="span" sx={{ fontStyle: 'italic', color: ads, letterSpacing: '-0.6px' }}>
+            ADS
+          </Box>
+        </Box>
+      </Box>
+    </FitText>
+  );
+}

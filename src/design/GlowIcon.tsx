@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import type { SvgIconComponent } from '@mui/icons-material';
+
+export interface GlowIconProps {
+  icon: SvgIconComponent;
+  /** Size of the icon; the badge is 15 px larger. */
+  size: number;
+}
+
+/** A white icon on a glowing blue rounded square. */
+export function GlowIcon({ icon: Icon, size }: GlowIconProps) {
+  return (
+    <Box
+      data-testid="glow-icon"
+      sx={{
+        width: size + 15,
+        height: size + 15,
+        flexShrink: 0,
+        borderRadius: '13px',
+        // A square box: the CSS diagonal is the corner-to-corner line.
+        background: 'linear-gradient(135deg, #00C8F5, #005CFF, #2634FF)',
+        boxShadow: '0 4px 10px rgba(0, 77, 255, 0.23)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: size, color: '#FFFFFF' }} />
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+import Box from '@mui/material/Box';
+import { FONT_FAMILY } from './fonts';
+
+/**
+ * The multicoloured "G": the letter painted with a sweep of the four colours around its box's
+ * centre, starting at three o'clock and turning clockwise.
+ */
+export function GoogleGlyph() {
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      data-testid="google-glyph"
+      sx={{
+        display: 'inline-block',
+        fontFamily: FONT_FAMILY,
+        fontSize: '23px',
+        fontWeight: 800,
+        fontStyle: 'normal',
+        lineHeight: 1,
+        background:
+          'conic-gradient(from 90deg at 50% 50%, #4285F4 0%, #34A853 25%, #FBBC05 50%, #EA4335 75%, #4285F4 100%)',
+        WebkitBackgroundClip: 'text',
+        backgroundClip: 'text',
+        color: 'transparent',
+        WebkitTextFillColor: 'transparent',
+      }}
+    >
+      G
+    </Box>
+  );
+}

@@ -1,0 +1,42 @@
+/** Drawing helpers shared by the brand components. */
+
+/** "#RRGGBB" with its opacity set to `opacity` (0..1), as a CSS colour. */
+export function withOpacity(hex: string, opacity: number): string {
+  const [r, g, b] = channels(hex);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+/** `top` at `opacity` laid over the opaque `bottom`, as an opaque "#RRGGBB". */
+export function blend(top: string, opacity: number, bottom: string): string {
+  const a = channels(top);
+  const b = channels(bottom);
+  const mixed = a.map((v, i) => Math.round(v * opacity + b[i] * (1 - opacity)));
+  return `#${mixed
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
+}
+
+function channels(hex: string): [number, number, number] {
+  const h = hex.replace('#', '');
+  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h.slice(0, 6);
+  const n = Number.parseInt(full, 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/**
+ * A CSS linear gradient whose line runs from the top-left to the bottom-right corner of a
+ * `width` × `height` box (its colour bands stand square to that diagonal, as on a canvas),
+ * with evenly spaced colours. Unlike `to bottom right`, this keeps the bands square to the
+ * diagonal on boxes that are not square.
+ */
+export function diagonalGradient(
+  colors: string[],
+  size?: { width: number; height: number } | null,
+) {
+  const angle =
+    size && size.width > 0 && size.height > 0
+      ? 90 + (Math.atan2(size.height, size.width) * 180) / Math.PI
+      : 135;
+  return `linear-gradient(${angle.toFixed(3)}deg, ${colors.join(', ')})`;
+}
