@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { BlueBackdrop } from '../design/BlueBackdrop';
+import { useInRoute, useRoute } from '../widgets/navigator';
+
+export interface FeaturePageProps {
+  title: string;
+  children?: ReactNode;
+  /** Buttons at the right of the app bar. */
+  actions?: ReactNode;
+}
+
+/**
+ * The frame most pushed pages share: a dark page whose app bar shows the title
+ * over the soft backdrop, and a light body with rounded top corners.
+ */
+export function FeaturePage({ title, children, actions }: FeaturePageProps) {
+  const inRoute = useInRoute();
+  const route = useRoute();
+  return (
+    <Box
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#061A65',
+      }}
+    >
+      <BlueBackdrop soft sx={{ flexShrink: 0 }}>
+        <AppBar
+          position="static"
+          elevation={0}
+          sx={{ bgcolor: 'transparent', color: '#FFFFFF', pt: 'env(safe-area-inset-top, 0px)' }}
+        >
+          <Toolbar sx={{ minHeight: 56, gap: 0.5 }} disableGutters={false}>
+            {inRoute && (
+              <Tooltip title="Voltar">
+                <IconButton
+                  edge="start"
+                  aria-label="Voltar"
+                  onClick={() => route.close()}
+                  sx={{ color: '#FFFFFF' }}
+                >
+                  <ArrowBack />
+                </IconButton>
+              </Tooltip>
+            )}
+            <Typography
+              component="h1"
+              noWrap
+              sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: '#FFFFFF' }}
+            >
+              {title}
+            </Typography>
+            {actions}
+          </Toolbar>
+        </AppBar>
+      </BlueBackdrop>
+      <Box
+        sx={{
+          flex: '1 1 0',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: '#F0F5FF',
+          borderTopLeftRadius: 23,
+          borderTopRightRadius: 23,
+          overflow: 'hidden',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,30 @@
+export { ActionButton, type ActionButtonProps } from './ActionButton';
+export { AuthImage, pictureSource, type AuthImageProps, type PictureSource } from './AuthImage';
+export { ComingSoon } from './ComingSoon';
+export { EmptyView, type EmptyViewProps } from './EmptyView';
+export { ErrorView, type ErrorViewProps } from './ErrorView';
+export { Evidence, EVIDENCE_LABELS, evidenceEntries, type EvidenceProps } from './Evidence';
+export { Field, type FieldProps, type KeyboardType } from './Field';
+export { FitText, type FitTextProps } from './FitText';
+export { channelLabel, formatLabel, statusLabel } from './labels';
+export { Metric, type MetricProps } from './Metric';
+export {
+  confirm,
+  dialog,
+  NavigatorHost,
+  popToRoot,
+  push,
+  sheet,
+  useInRoute,
+  useRoute,
+  type RouteHandle,
+} from './navigator';
+export { notice, NoticeHost, NOTICE_MS } from './notice';
+export { PageBody, type PageBodyProps } from './PageBody';
+export { Panel, type PanelProps } from './Panel';
+export { PixView, pixImageSource, type PixViewProps } from './PixView';
+export { RemoteView, type RemoteViewProps } from './RemoteView';
+export { SectionTitle, type SectionTitleProps } from './SectionTitle';
+export { TextController, useTextController } from './TextController';
+export { Values, type ValuesProps } from './Values';
+export { FeaturePage, type FeaturePageProps } from '../account_features/FeaturePage';

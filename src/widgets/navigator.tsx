@@ -1,0 +1,447 @@
+// The app's one navigator: full-screen pages, bottom sheets and dialogs stacked
+// over the root, each closing with a value. Every route adds a browser history
+// entry, so the browser's back closes the top one; what lies below is inert.
+import {
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Modal from '@mui/material/Modal';
+import Slide from '@mui/material/Slide';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { NoticeHost } from './notice';
+
+type Kind = 'page' | 'sheet' | 'dialog';
+
+interface Route {
+  readonly id: number;
+  readonly kind: Kind;
+  readonly element: ReactNode;
+  readonly fullscreen: boolean;
+  /** What the route gives when it is dismissed (back, outside tap, swipe). */
+  readonly dismissed: unknown;
+  readonly open: boolean;
+}
+
+export interface RouteHandle<T> {
+  /** Closes this route (and any route above it) with `value`. A second close does nothing. */
+  close(value?: T): void;
+  /** True while this route is the top one. */
+  isTop: boolean;
+}
+
+/** Routes above this stacking level: MUI's modal layer. */
+const BASE_Z = 1300;
+/** A closed route leaves the tree after its exit transition, or after this at the latest. */
+const EXIT_FALLBACK_MS = 1000;
+/** A traversal of ours that never reports (it should) is taken as done after this. */
+const TRAVERSE_FALLBACK_MS = 1000;
+/** Our key in `history.state`: how many routes stand above the root at that entry. */
+const DEPTH_KEY = 'mavoRouteDepth';
+
+// ---------------------------------------------------------------- route stack
+
+let routes: readonly Route[] = [];
+let nextId = 0;
+const settlers = new Map<number, (value: unknown) => void>();
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function snapshot(): readonly Route[] {
+  return routes;
+}
+
+function openRoutes(): Route[] {
+  return routes.filter((r) => r.open);
+}
+
+function settle(id: number, value: unknown): void {
+  const done = settlers.get(id);
+  settlers.delete(id);
+  done?.(value);
+}
+
+function add<T>(kind: Kind, element: ReactNode, fullscreen: boolean, dismissed: unknown) {
+  return new Promise<T | undefined>((resolve) => {
+    nextId += 1;
+    const route: Route = { id: nextId, kind, element, fullscreen, dismissed, open: true };
+    settlers.set(route.id, (v) => resolve(v as T | undefined));
+    routes = [...routes, route];
+    emit();
+    syncHistory();
+  });
+}
+
+/** Closes the open route `id` with `value`, and every route above it as dismissed. */
+function closeFrom(id: number, value: unknown): void {
+  const open = openRoutes();
+  const at = open.findIndex((r) => r.id === id);
+  if (at < 0) return;
+  const closing = open.slice(at);
+  const ids = new Set(closing.map((r) => r.id));
+  routes = routes.map((r) => (ids.has(r.id) ? { ...r, open: false } : r));
+  emit();
+  for (const r of [...closing].reverse()) settle(r.id, r.id === id ? value : r.dismissed);
+  syncHistory();
+  for (const r of closing) window.setTimeout(() => remove(r.id), EXIT_FALLBACK_MS);
+}
+
+/** Takes a closed route out of the tree (after its exit transition). */
+function remove(id: number): void {
+  if (!routes.some((r) => r.id === id && !r.open)) return;
+  routes = routes.filter((r) => r.id !== id);
+  emit();
+}
+
+function dismissAll(): void {
+  const open = openRoutes();
+  routes = [];
+  emit();
+  for (const r of open.reverse()) settle(r.id, r.dismissed);
+}
+
+// ------------------------------------------------------------ browser history
+
+let hosted = false;
+/** How many of our entries stand above the root entry in the browser's history. */
+let historyDepth = 0;
+/** A `history.go` of ours is under way; its popstate has not come yet. */
+let traversing = false;
+let traverseTimer: number | undefined;
+let detachTimer: number | undefined;
+
+function depthOf(state: unknown): number {
+  if (state === null || typeof state !== 'object') return 0;
+  const d = (state as Record<string, unknown>)[DEPTH_KEY];
+  return typeof d === 'number' && Number.isInteger(d) && d > 0 ? d : 0;
+}
+
+/** Brings the browser's history in line with the open routes: one entry per route. */
+function syncHistory(): void {
+  if (!hosted || traversing) return;
+  const want = openRoutes().length;
+  while (historyDepth < want) {
+    historyDepth += 1;
+    window.history.pushState({ [DEPTH_KEY]: historyDepth }, '');
+  }
+  if (historyDepth > want) {
+    traversing = true;
+    watchTraversal(want);
+    window.history.go(want - historyDepth);
+  }
+}
+
+/**
+ * Should the popstate of our own step back never come, the entry reached (the
+ * history's state changes before that event) ends the wait. Until then it waits on:
+ * stepping back again before the first step landed would leave the app.
+ */
+function watchTraversal(target: number): void {
+  window.clearTimeout(traverseTimer);
+  traverseTimer = window.setTimeout(() => {
+    if (!traversing) return;
+    if (depthOf(window.history.state) === target) traversed(target);
+    else watchTraversal(target);
+  }, TRAVERSE_FALLBACK_MS);
+}
+
+function traversed(depth: number): void {
+  traversing = false;
+  window.clearTimeout(traverseTimer);
+  historyDepth = depth;
+  syncHistory();
+}
+
+function onPopState(event: PopStateEvent): void {
+  const depth = depthOf(event.state);
+  if (traversing) {
+    // Our own step back after a route closed by code: nothing more to close.
+    traversed(depth);
+    return;
+  }
+  // The browser's back (or forward): close what stands above the entry reached.
+  historyDepth = depth;
+  if (!hosted) return;
+  const open = openRoutes();
+  if (open.length > depth) closeFrom(open[depth].id, open[depth].dismissed);
+  else syncHistory(); // forward onto entries whose routes are gone: step back again
+}
+
+let listening = false;
+
+function attach(): () => void {
+  window.clearTimeout(detachTimer);
+  // One listener for the page's life: a step back of ours that is still under way
+  // when the host remounts is still recognised as ours.
+  if (!listening) {
+    listening = true;
+    window.addEventListener('popstate', onPopState);
+  }
+  hosted = true;
+  if (!traversing) historyDepth = depthOf(window.history.state);
+  // Entries left from before a reload have no routes any more: step back to the root's.
+  syncHistory();
+  return () => {
+    hosted = false;
+    // Routes do not outlive the host (a remount in the same tick keeps them).
+    detachTimer = window.setTimeout(() => {
+      if (!hosted) dismissAll();
+    }, 0);
+  };
+}
+
+// ------------------------------------------------------------------ public API
+
+/** Pushes a full-screen page; resolves with the value it closes with (none on back). */
+export function push<T>(page: ReactNode, opts?: { fullscreen?: boolean }): Promise<T | undefined> {
+  return add<T>('page', page, opts?.fullscreen ?? false, undefined);
+}
+
+/** Opens a bottom sheet; resolves with the value its content closes it with (none when dismissed). */
+export function sheet<T>(content: ReactNode): Promise<T | undefined> {
+  return add<T>('sheet', content, false, undefined);
+}
+
+/** Opens a custom dialog; resolves with the value its content closes it with (none when dismissed). */
+export function dialog<T>(content: ReactNode): Promise<T | undefined> {
+  return add<T>('dialog', content, false, undefined);
+}
+
+/** Asks a yes/no question: true only for the named action; "Voltar", back or an outside tap give false. */
+export function confirm(title: string, message: string, label = 'Confirmar'): Promise<boolean> {
+  return add<boolean>(
+    'dialog',
+    <ConfirmContent title={title} message={message} label={label} />,
+    false,
+    false,
+  ).then((v) => v === true);
+}
+
+/** Closes every page, sheet and dialog above the root. */
+export function popToRoot(): void {
+  const open = openRoutes();
+  if (open.length > 0) closeFrom(open[0].id, open[0].dismissed);
+}
+
+const RouteContext = createContext<RouteHandle<unknown> | null>(null);
+const OUTSIDE: RouteHandle<unknown> = { close() {}, isTop: true };
+
+/** The route this component was pushed in (outside any route: a handle that does nothing). */
+export function useRoute<T>(): RouteHandle<T> {
+  return (useContext(RouteContext) ?? OUTSIDE) as RouteHandle<T>;
+}
+
+/** Whether this component lies inside a pushed page, sheet or dialog. */
+export function useInRoute(): boolean {
+  return useContext(RouteContext) !== null;
+}
+
+// ----------------------------------------------------------------- rendering
+
+function ConfirmContent({
+  title,
+  message,
+  label,
+}: {
+  title: string;
+  message: string;
+  label: string;
+}) {
+  const route = useRoute<boolean>();
+  const titleId = useId();
+  return (
+    <>
+      <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
+        {title}
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ whiteSpace: 'pre-line', color: '#526891' }}>
+          {message}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
+        <Button onClick={() => route.close(false)}>Voltar</Button>
+        <Button variant="contained" onClick={() => route.close(true)} sx={{ minHeight: 40 }}>
+          {label}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** What shows while a lazily loaded page module arrives. */
+function RouteSpinner() {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 120,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress aria-label="Carregando" />
+    </Box>
+  );
+}
+
+const noop = () => {};
+
+const RouteView = memo(function RouteView({
+  route,
+  index,
+  isTop,
+}: {
+  route: Route;
+  index: number;
+  isTop: boolean;
+}) {
+  const handle = useMemo<RouteHandle<unknown>>(
+    () => ({ close: (value?: unknown) => closeFrom(route.id, value), isTop }),
+    [route.id, isTop],
+  );
+  const dismiss = () => closeFrom(route.id, route.dismissed);
+  const exited = () => remove(route.id);
+  const zIndex = BASE_Z + 1 + index;
+  const content = (
+    <RouteContext.Provider value={handle}>
+      <Suspense fallback={<RouteSpinner />}>{route.element}</Suspense>
+    </RouteContext.Provider>
+  );
+  const below = !isTop;
+
+  if (route.kind === 'sheet') {
+    return (
+      <SwipeableDrawer
+        anchor="bottom"
+        open={route.open}
+        onClose={dismiss}
+        onOpen={noop}
+        disableSwipeToOpen
+        disableDiscovery
+        inert={below}
+        sx={{ zIndex }}
+        ModalProps={{ disableEnforceFocus: below }}
+        slotProps={{
+          transition: { onExited: exited },
+          paper: {
+            'data-testid': 'sheet',
+            sx: {
+              borderTopLeftRadius: 28,
+              borderTopRightRadius: 28,
+              bgcolor: '#F0F5FF',
+              overflow: 'hidden',
+              maxHeight: 'calc(100vh - env(safe-area-inset-top, 0px))',
+              pb: 'env(safe-area-inset-bottom, 0px)',
+              pl: 'env(safe-area-inset-left, 0px)',
+              pr: 'env(safe-area-inset-right, 0px)',
+            },
+          } as object,
+        }}
+      >
+        <Box
+          sx={{
+            height: '88vh',
+            '@supports (height: 1dvh)': { height: '88dvh' },
+            display: 'flex',
+            flexDirection: 'column',
+            minHeight: 0,
+            overflow: 'hidden',
+          }}
+        >
+          {content}
+        </Box>
+      </SwipeableDrawer>
+    );
+  }
+
+  if (route.kind === 'dialog') {
+    return (
+      <Dialog
+        open={route.open}
+        onClose={dismiss}
+        inert={below}
+        disableEnforceFocus={below}
+        sx={{ zIndex }}
+        slotProps={{
+          transition: { onExited: exited },
+          paper: { sx: { borderRadius: '28px' } },
+        }}
+      >
+        {content}
+      </Dialog>
+    );
+  }
+
+  return (
+    <Modal
+      open={route.open}
+      hideBackdrop
+      disableEscapeKeyDown
+      disableEnforceFocus={below}
+      inert={below}
+      sx={{ zIndex }}
+    >
+      <Slide in={route.open} appear direction={route.fullscreen ? 'up' : 'left'} onExited={exited}>
+        <Box
+          data-testid="page"
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: 'background.default',
+            overflowX: 'hidden',
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            outline: 'none',
+          }}
+        >
+          {content}
+        </Box>
+      </Slide>
+    </Modal>
+  );
+});
+
+/** Mounted once by the app root: shows the root, the routes above it and the notices. */
+export function NavigatorHost({ children }: { children?: ReactNode }) {
+  const list = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(attach, []);
+  const open = list.filter((r) => r.open);
+  const top = open.length > 0 ? open[open.length - 1].id : null;
+  return (
+    <>
+      <div style={{ display: 'contents' }} inert={open.length > 0}>
+        {children}
+      </div>
+      {list.map((r, i) => (
+        <RouteView key={r.id} route={r} index={i} isTop={r.id === top} />
+      ))}
+      <NoticeHost />
+    </>
+  );
+}

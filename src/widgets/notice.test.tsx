@@ -1,0 +1,38 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { ApiError } from '../api/client';
+import { HostError } from '../api/native';
+import { clearNotice, notice, NoticeHost } from './notice';
+
+afterEach(() => {
+  clearNotice();
+  vi.useRealTimers();
+});
+
+test.each<[string, unknown, string]>([
+  ['a text', 'Atualização solicitada.', 'Atualização solicitada.'],
+  ['an ApiError', new ApiError('Sem conexão.', 0), 'Sem conexão.'],
+  ['an Error', new TypeError('Falhou.'), 'Falhou.'],
+  ['a host failure', new HostError('Entrada cancelada.', 'cancelled'), 'Entrada cancelada.'],
+  ['a number', 42, '42'],
+])('%s is shown in its text form', (_name, message, shown) => {
+  render(<NoticeHost />);
+  act(() => notice(message));
+  expect(screen.getByText(shown)).toBeInTheDocument();
+  expect(screen.queryByText(/^(Type)?Error:/)).toBeNull();
+});
+
+test('a notice stays for 4 seconds; a newer one replaces it', () => {
+  vi.useFakeTimers();
+  render(<NoticeHost />);
+  act(() => notice('Primeiro'));
+  act(() => vi.advanceTimersByTime(3000));
+  act(() => notice('Segundo'));
+  expect(screen.queryByText('Primeiro')).toBeNull();
+  expect(screen.getByText('Segundo')).toBeInTheDocument();
+  act(() => vi.advanceTimersByTime(3900));
+  expect(screen.getByText('Segundo')).toBeInTheDocument();
+  act(() => vi.advanceTimersByTime(200));
+  act(() => vi.advanceTimersByTime(1000));
+  expect(screen.queryByText('Segundo')).toBeNull();
+});
