@@ -1,8 +1,13 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ApiClient } from './api/client';
+import { AppModel } from './api/model';
+import { MavoApp } from './app/MavoApp';
 
 async function start() {
-  let content: ReactNode = <p>MavoAI ADS</p>;
+  // One service client and one state model for the whole life of the app.
+  const model = new AppModel(new ApiClient());
+  let content: ReactNode = <MavoApp model={model} />;
   if (import.meta.env.VITE_STANDIN) {
     const { startStandIn } = await import('../mock/browser');
     await startStandIn();

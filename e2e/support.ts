@@ -1,0 +1,38 @@
+// Shared steps of the browser tests.
+import { expect, type Page } from '@playwright/test';
+
+export type DemoAccount = 'ana' | 'novo';
+
+const LABELS: Record<DemoAccount, string> = {
+  ana: 'Ana Souza — Doces da Ana',
+  novo: 'Bruno Lima — conta nova',
+};
+
+/**
+ * Signs in from a fresh page: opens the app when nothing is shown yet, walks the
+ * welcome page, "Começar agora", "Continuar com Google" and the host's sign-in
+ * window, picks the demo account and waits for the home page ("Olá, …") or, for a
+ * new account, the business onboarding page ("Seu negócio"). With `waitForLanding`
+ * false it returns once the account is picked.
+ */
+export async function signIn(
+  page: Page,
+  account: DemoAccount,
+  opts: { waitForLanding?: boolean } = {},
+): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('/');
+  const start = page.getByRole('button', { name: 'Começar agora' });
+  const google = page.getByRole('button', { name: 'Continuar com Google' });
+  await expect(start.or(google)).toBeVisible({ timeout: 15_000 });
+  if (await start.isVisible()) await start.click();
+  await google.click();
+  const host = page.getByRole('dialog', { name: 'Entrar com o Google' });
+  await expect(host).toBeVisible();
+  await host.getByRole('button', { name: LABELS[account] }).click();
+  if (opts.waitForLanding === false) return;
+  const landing =
+    account === 'ana'
+      ? page.getByText(/^Olá, /)
+      : page.getByRole('heading', { name: 'Seu negócio', exact: true });
+  await expect(landing.first()).toBeVisible({ timeout: 15_000 });
+}

@@ -1,0 +1,12 @@
+import type { AppModel } from '../api/model';
+import { SoonBody } from '../app/SoonBody';
+
+export interface ProfilePageProps {
+  model: AppModel;
+}
+
+/** The profile page of the shell (arrives in a later version). */
+export function ProfilePage({ model }: ProfilePageProps) {
+  void model;
+  return <SoonBody title="Meu perfil" />;
+}

@@ -1,0 +1,109 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import Add from '@mui/icons-material/Add';
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import GridViewRounded from '@mui/icons-material/GridViewRounded';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { FitText } from '../widgets/FitText';
+
+export interface MavoNavigationProps {
+  /** The highlighted item, 0 to 4. */
+  selected: number;
+  onSelect: (item: number) => void;
+}
+
+const ITEMS: [string, SvgIconComponent][] = [
+  ['Início', HomeOutlined],
+  ['Campanhas', CampaignOutlined],
+  ['Criar', Add],
+  ['Carteira', AccountBalanceWalletOutlined],
+  ['Mais', GridViewRounded],
+];
+
+const GRADIENT = 'linear-gradient(to bottom right, #00C8F5, #005CFF, #2634FF)';
+const GLOW = '0 3px 9px rgba(0, 77, 255, 0.27)';
+
+/** The bottom bar of the shell. */
+export function MavoNavigation({ selected, onSelect }: MavoNavigationProps) {
+  return (
+    <Box
+      component="nav"
+      aria-label="Navegação principal"
+      sx={{
+        bgcolor: '#fff',
+        border: '1px solid #fff',
+        borderTopLeftRadius: 28,
+        borderTopRightRadius: 28,
+        boxShadow: '0 -3px 18px rgba(0, 77, 255, 0.10)',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
+        pb: 'env(safe-area-inset-bottom, 0px)',
+        flexShrink: 0,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', height: 'calc(64px + 10rem / 16)' }}>
+        {ITEMS.map(([label, Icon], i) => {
+          const create = i === 2;
+          const on = selected === i;
+          return (
+            <ButtonBase
+              key={label}
+              data-testid={`nav-${i}`}
+              aria-label={label}
+              aria-current={on ? 'page' : undefined}
+              aria-pressed={create ? undefined : on}
+              onClick={() => onSelect(i)}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                height: '100%',
+                borderRadius: '20px',
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'flex-end',
+                alignItems: 'center',
+                pb: '6px',
+              }}
+            >
+              <Box
+                aria-hidden
+                sx={{
+                  width: create ? 52 : 51,
+                  height: create ? 52 : 33,
+                  borderRadius: create ? '30px' : '12px',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: create || on ? GRADIENT : 'transparent',
+                  border: create ? '2.5px solid #fff' : 'none',
+                  boxShadow: create || on ? GLOW : 'none',
+                  color: create || on ? '#fff' : '#090E3F',
+                  transition: 'all 180ms',
+                  '& svg': { fontSize: create ? 33 : 24 },
+                }}
+              >
+                <Icon />
+              </Box>
+              <FitText
+                align="center"
+                aria-hidden
+                sx={{
+                  mt: '4px',
+                  width: '100%',
+                  fontSize: 10,
+                  lineHeight: 1,
+                  fontWeight: on ? 800 : 600,
+                  color: on ? '#004DFF' : '#090E3F',
+                }}
+              >
+                {label}
+              </FitText>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

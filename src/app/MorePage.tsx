@@ -1,0 +1,94 @@
+import Box from '@mui/material/Box';
+import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
+import LayersOutlined from '@mui/icons-material/LayersOutlined';
+import Link from '@mui/icons-material/Link';
+import PeopleOutline from '@mui/icons-material/PeopleOutline';
+import SmartToyOutlined from '@mui/icons-material/SmartToyOutlined';
+import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { AppModel } from '../api/model';
+import { push } from '../widgets/navigator';
+import { PageBody } from '../widgets/PageBody';
+import { AssistantPage, IntegrationsPage, TeamPage, ToolsPage } from './lazyPages';
+import { MenuTile } from './MenuTile';
+
+export interface MorePageProps {
+  model: AppModel;
+  onSelect: (page: number) => void;
+}
+
+interface Tile {
+  title: string;
+  subtitle: string;
+  icon: SvgIconComponent;
+  color?: string;
+  tap: (model: AppModel, onSelect: (page: number) => void) => void;
+}
+
+function open(page: React.ReactNode): void {
+  push(page, { fullscreen: true }).catch(() => {});
+}
+
+const TILES: Tile[] = [
+  {
+    title: 'IA Assistente',
+    subtitle: 'Chat inteligente',
+    icon: SmartToyOutlined,
+    color: '#004DFF',
+    tap: (model) => open(<AssistantPage model={model} />),
+  },
+  {
+    title: 'Relatórios',
+    subtitle: 'Resultados e métricas',
+    icon: BarChartOutlined,
+    color: '#7237FF',
+    tap: (_model, onSelect) => onSelect(5),
+  },
+  {
+    title: 'Ferramentas',
+    subtitle: 'Geradores e utilitários',
+    icon: LayersOutlined,
+    color: '#004DFF',
+    tap: (model) => open(<ToolsPage model={model} />),
+  },
+  {
+    title: 'Integrações',
+    subtitle: 'Shopee, Amazon, etc.',
+    icon: Link,
+    color: '#004DFF',
+    tap: (model) => open(<IntegrationsPage model={model} />),
+  },
+  {
+    title: 'Equipe',
+    subtitle: 'Gerencie sua equipe',
+    icon: PeopleOutline,
+    color: '#004DFF',
+    tap: (model) => open(<TeamPage model={model} />),
+  },
+  {
+    title: 'Planos',
+    subtitle: 'Atualize seu plano',
+    icon: WorkspacePremiumOutlined,
+    tap: (_model, onSelect) => onSelect(6),
+  },
+];
+
+/** The menu page of the shell: six tiles. */
+export function MorePage({ model, onSelect }: MorePageProps) {
+  return (
+    <PageBody data-testid="more-page">
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+        {TILES.map((t) => (
+          <MenuTile
+            key={t.title}
+            title={t.title}
+            subtitle={t.subtitle}
+            icon={t.icon}
+            color={t.color}
+            onTap={() => t.tap(model, onSelect)}
+          />
+        ))}
+      </Box>
+    </PageBody>
+  );
+}

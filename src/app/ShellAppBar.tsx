@@ -1,0 +1,146 @@
+import AppBar from '@mui/material/AppBar';
+import Avatar from '@mui/material/Avatar';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import NotificationsNone from '@mui/icons-material/NotificationsNone';
+import Refresh from '@mui/icons-material/Refresh';
+import { rows, text } from '../api/client';
+import type { JsonMap } from '../api/client';
+import { BlueBackdrop } from '../design/BlueBackdrop';
+import { Brand } from '../design/Brand';
+
+export interface ShellAppBarProps {
+  /** The page's title; none on home, which shows the brand. */
+  title: string | null;
+  state: JsonMap | null;
+  user: JsonMap;
+  loading: boolean;
+  onBack: () => void;
+  onSync: () => void;
+  onNotifications: () => void;
+  onProfile: () => void;
+}
+
+/** The avatar's letter: the name's first character in upper case, "M" without a name. */
+export function avatarLetter(user: JsonMap): string {
+  const first = Array.from(text(user.name).trim())[0];
+  return first === undefined ? 'M' : first.toUpperCase();
+}
+
+/** Whether the bell carries its dot: notices exist and notifications are not switched off. */
+export function hasNotices(state: JsonMap | null): boolean {
+  return state?.notification_preferences !== false && rows(state?.notices).length > 0;
+}
+
+/** The shell's app bar: the brand on home, else the page title with a back arrow. */
+export function ShellAppBar({
+  title,
+  state,
+  user,
+  loading,
+  onBack,
+  onSync,
+  onNotifications,
+  onProfile,
+}: ShellAppBarProps) {
+  const home = title === null;
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', flexShrink: 0 }}>
+      <BlueBackdrop soft>
+        <Toolbar
+          disableGutters
+          sx={{
+            minHeight: `${home ? 48 : 56}px !important`,
+            pl: home ? '15px' : 0,
+            pr: '9px',
+            pt: 'env(safe-area-inset-top, 0px)',
+            gap: 0.5,
+          }}
+        >
+          {home ? (
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Brand light size={23} />
+            </Box>
+          ) : (
+            <>
+              <Tooltip title="Voltar ao início">
+                <IconButton aria-label="Voltar ao início" onClick={onBack} sx={{ color: '#fff' }}>
+                  <ArrowBack />
+                </IconButton>
+              </Tooltip>
+              <Typography
+                component="h1"
+                variant="h6"
+                noWrap
+                sx={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 700 }}
+              >
+                {title}
+              </Typography>
+            </>
+          )}
+          {home ? (
+            <Tooltip title="Atualizar dados">
+              <span>
+                <IconButton
+                  aria-label="Atualizar dados"
+                  disabled={loading}
+                  onClick={onSync}
+                  sx={{ color: '#fff', '&.Mui-disabled': { color: '#fff' } }}
+                >
+                  {loading ? (
+                    <CircularProgress
+                      size={19}
+                      thickness={2 * (44 / 19)}
+                      sx={{ color: '#fff' }}
+                      aria-label="Atualizando"
+                    />
+                  ) : (
+                    <Refresh />
+                  )}
+                </IconButton>
+              </span>
+            </Tooltip>
+          ) : null}
+          <Tooltip title="Notificações">
+            <IconButton aria-label="Notificações" onClick={onNotifications} sx={{ color: '#fff' }}>
+              <Badge
+                variant="dot"
+                color="error"
+                invisible={!hasNotices(state)}
+                data-testid="notices-badge"
+                data-visible={hasNotices(state) ? 'true' : 'false'}
+              >
+                <NotificationsNone sx={{ fontSize: 23 }} />
+              </Badge>
+            </IconButton>
+          </Tooltip>
+          {home ? (
+            <Tooltip title="Meu perfil">
+              <IconButton aria-label="Meu perfil" onClick={onProfile} sx={{ p: '4px' }}>
+                <Avatar
+                  data-testid="avatar"
+                  sx={{
+                    width: 34,
+                    height: 34,
+                    bgcolor: '#004DFF',
+                    color: '#fff',
+                    fontSize: 16,
+                    fontWeight: 700,
+                  }}
+                >
+                  {avatarLetter(user)}
+                </Avatar>
+              </IconButton>
+            </Tooltip>
+          ) : null}
+        </Toolbar>
+      </BlueBackdrop>
+    </AppBar>
+  );
+}

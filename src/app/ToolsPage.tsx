@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import TravelExploreOutlined from '@mui/icons-material/TravelExploreOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { AppModel } from '../api/model';
+import { FeaturePage } from '../account_features/FeaturePage';
+import { push } from '../widgets/navigator';
+import { PageBody } from '../widgets/PageBody';
+import { Panel } from '../widgets/Panel';
+import { AdvertsPage, BusinessPage, IntelligencePage, VeiadorPage } from './lazyPages';
+
+export interface ToolsPageProps {
+  model: AppModel;
+}
+
+const ROWS: [string, string, SvgIconComponent, (model: AppModel) => ReactNode][] = [
+  [
+    'Veiador',
+    'Produtos e mercado para criadores',
+    TravelExploreOutlined,
+    (model) => <VeiadorPage model={model} />,
+  ],
+  [
+    'Meus anúncios',
+    'Textos e materiais dos anúncios',
+    ImageOutlined,
+    (model) => <AdvertsPage model={model} />,
+  ],
+  [
+    'Análises com IA',
+    'Campanhas, site e concorrência',
+    AutoAwesomeOutlined,
+    (model) => <IntelligencePage model={model} />,
+  ],
+  [
+    'Dados do negócio',
+    'Perfil e informações do anunciante',
+    StorefrontOutlined,
+    (model) => <BusinessPage model={model} />,
+  ],
+];
+
+/** "Ferramentas": the research agent, the adverts, the analyses and the business data. */
+export function ToolsPage({ model }: ToolsPageProps) {
+  return (
+    <FeaturePage title="Ferramentas">
+      <PageBody>
+        <Box sx={{ height: 6 }} />
+        {ROWS.map(([title, subtitle, Icon, page]) => (
+          <Panel key={title} padding={0}>
+            <ButtonBase
+              aria-label={title}
+              onClick={() => {
+                push(<FeaturePage title={title}>{page(model)}</FeaturePage>, {
+                  fullscreen: true,
+                }).catch(() => {});
+              }}
+              sx={{
+                width: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 2,
+                px: 2,
+                py: 1.5,
+                textAlign: 'left',
+              }}
+            >
+              <Icon aria-hidden sx={{ fontSize: 28, color: '#004DFF' }} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{title}</Typography>
+                <Typography sx={{ color: '#526891', fontSize: 11 }}>{subtitle}</Typography>
+              </Box>
+              <ChevronRight aria-hidden sx={{ color: '#004DFF' }} />
+            </ButtonBase>
+          </Panel>
+        ))}
+      </PageBody>
+    </FeaturePage>
+  );
+}

@@ -1,0 +1,37 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import type { AppModel } from '../api/model';
+import { Brand } from '../design/Brand';
+import { ErrorView } from '../widgets/ErrorView';
+import { PageBody } from '../widgets/PageBody';
+import { PageSpinner } from './PageSpinner';
+
+export interface WaitingPageProps {
+  model: AppModel;
+}
+
+/** Signed in but no snapshot yet: a spinner while the read runs, else its error and a retry. */
+export function WaitingPage({ model }: WaitingPageProps) {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F9FBFF' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <Brand light={false} size={23} />
+        </Toolbar>
+      </AppBar>
+      {model.loading ? (
+        <PageSpinner />
+      ) : (
+        <PageBody>
+          <ErrorView
+            error={model.error ?? 'Confira sua conexão.'}
+            onRetry={() => {
+              model.refresh().catch(() => {});
+            }}
+          />
+        </PageBody>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,12 @@
+import type { AppModel } from '../api/model';
+import { ComingSoon } from '../widgets/ComingSoon';
+
+export interface AssistantPageProps {
+  model: AppModel;
+}
+
+/** The general assistant (arrives in a later version). */
+export function AssistantPage({ model }: AssistantPageProps) {
+  void model;
+  return <ComingSoon title="IA Assistente" />;
+}
