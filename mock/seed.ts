@@ -167,6 +167,7 @@ export function createSeed(now = new Date()): Db {
         updated_at: stamp(-5),
         created_at: stamp(-5),
       }),
+      ...olderCampaigns(now),
     ],
     metaCampaigns: [
       {
@@ -239,4 +240,45 @@ export function createSeed(now = new Date()): Db {
     extra: {},
   };
   return { accounts: { ana, novo }, keyed: {}, nextId: 1000 };
+}
+
+/**
+ * Older Google campaigns of "ana" (ids 104 to 112), enough for a second page of
+ * the campaign list; all older than the three above, so the newest stay first.
+ */
+function olderCampaigns(now: Date): Row[] {
+  const stamp = (offsetDays: number) => `${day(offsetDays, now)} 10:00:00`;
+  const rows: [string, string, string][] = [
+    ['Pão de mel artesanal', 'enabled', 'search'],
+    ['Trufas de chocolate', 'paused', 'search'],
+    ['Cestas de café da manhã', 'enabled', 'pmax'],
+    ['Bolo de aniversário', 'ended', 'search'],
+    ['Docinhos para casamento', 'enabled', 'display'],
+    ['Torta de limão', 'paused', 'search'],
+    ['Brownies na caixa', 'ended', 'video'],
+    ['Ovos de Páscoa 2025', 'ended', 'search'],
+    ['Cupcakes decorados', 'enabled', 'search'],
+  ];
+  return rows.map(([product, status, channel], i) =>
+    googleCampaign(104 + i, {
+      product_name: product,
+      name: product,
+      status,
+      channel,
+      google_id: String(21498830100 + i),
+      starts_on: day(-90 + i, now),
+      ends_on: day(status === 'ended' ? -10 - i : 20 + i, now),
+      metrics: {
+        clicks: 200 + i * 37,
+        impressions: 9000 + i * 811,
+        conversions: 5 + i,
+        cost_micros: (80 + i * 9) * 1_000_000,
+        _period_from: day(-30, now),
+        _period_to: day(-1, now),
+        _synced_at: stamp(0),
+      },
+      updated_at: stamp(-40 - i),
+      created_at: stamp(-91 + i),
+    }),
+  );
 }

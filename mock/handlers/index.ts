@@ -1,4 +1,12 @@
 import { coreHandlers } from './core';
+import { businessHandlers } from './business';
+import { campaignHandlers } from './campaigns';
+import { picturesHandlers } from './pictures';
 
 /** Every operation of the stand-in. */
-export const handlers = [...coreHandlers];
+export const handlers = [
+  ...coreHandlers,
+  ...businessHandlers,
+  ...campaignHandlers,
+  ...picturesHandlers,
+];

@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { standIn } from '../../mock/standin';
+import { ApiClient } from '../api/client';
+import { AppModel } from '../api/model';
+import { NavigatorHost, popToRoot } from '../widgets';
+import { AdvertsPage } from './AdvertsPage';
+
+let model: AppModel;
+
+beforeEach(async () => {
+  // Routes left by the test before leave with its navigator.
+  await new Promise((r) => setTimeout(r, 0));
+  const client = new ApiClient();
+  client.token = standIn.issueToken('ana');
+  model = new AppModel(client);
+  await model.refresh();
+  standIn.clearLog();
+  return () => act(() => popToRoot());
+});
+
+describe('AdvertsPage', () => {
+  test('shows each advert with its state and texts', () => {
+    render(<AdvertsPage model={model} />);
+    const first = screen.getByTestId('advert-9001');
+    expect(within(first).getByText('APPROVED')).toBeInTheDocument();
+    expect(
+      within(first).getByText('Bolo de pote artesanal | Entrega em Cuiabá'),
+    ).toBeInTheDocument();
+    expect(
+      within(first).getByText('Bolos de pote feitos no dia. Peça pelo WhatsApp.'),
+    ).toBeInTheDocument();
+    const second = screen.getByTestId('advert-9002');
+    expect(within(second).getByText('Seu anúncio')).toBeInTheDocument();
+    expect(within(second).getByText('UNDER_REVIEW')).toBeInTheDocument();
+    expect(within(second).getByText('Texto em análise pelo Google.')).toBeInTheDocument();
+  });
+
+  test('a deleted advert disappears once the refreshed state arrives', async () => {
+    render(
+      <>
+        <AdvertsPage model={model} />
+        <NavigatorHost />
+      </>,
+    );
+    fireEvent.click(
+      within(screen.getByTestId('advert-9001')).getByRole('button', { name: 'Apagar anúncio' }),
+    );
+    const dialog = await screen.findByRole('dialog');
+    expect(
+      within(dialog).getByText(
+        'O anúncio será removido do Google. O consumo confirmado permanece no extrato.',
+      ),
+    ).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Apagar' }));
+    await waitFor(() => expect(screen.queryByTestId('advert-9001')).not.toBeInTheDocument());
+    expect(standIn.requests('DELETE /api/ads/adverts/:id').map((r) => [r.url, r.body])).toEqual([
+      ['/api/ads/adverts/9001', { confirmed: true }],
+    ]);
+    expect(screen.getByTestId('advert-9002')).toBeInTheDocument();
+  });
+
+  test('an advert without ids cannot be opened nor deleted', () => {
+    standIn.account('ana');
+    model.state = { adverts: { data: [{ id: null, ads_campaign_id: '', headlines: 'x' }] } };
+    render(<AdvertsPage model={model} />);
+    expect(screen.getByRole('button', { name: 'Abrir campanha' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Apagar anúncio' })).toBeDisabled();
+  });
+
+  test('no adverts', () => {
+    model.state = { adverts: { data: [] } };
+    render(<AdvertsPage model={model} />);
+    expect(screen.getByText('Nenhum anúncio sincronizado')).toBeInTheDocument();
+  });
+});

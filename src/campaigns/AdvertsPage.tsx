@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import { ApiError, obj, rows, text, type JsonMap } from '../api/client';
+import { pathId } from '../api/form';
+import type { AppModel } from '../api/model';
+import {
+  ActionButton,
+  EmptyView,
+  Evidence,
+  PageBody,
+  Panel,
+  SectionTitle,
+  confirm,
+} from '../widgets';
+import { openCampaignDetail } from './laterPages';
+
+export interface AdvertsPageProps {
+  model: AppModel;
+}
+
+const present = (v: unknown) => v !== null && v !== undefined;
+
+function adverts(model: AppModel): JsonMap[] {
+  return rows(obj(obj(model.state).adverts).data);
+}
+
+function joined(value: unknown, separator: string): string {
+  return Array.isArray(value) ? value.map((v) => text(v)).join(separator) : '';
+}
+
+/** The advert's state: the first of its approval, review and delivery states that is set. */
+export function advertState(advert: JsonMap): string {
+  const first = [advert.approval_status, advert.review_status, advert.status].find(present);
+  return text(first);
+}
+
+/** "Meus anúncios": the Google ads the service has synchronised, with their state and texts. */
+export function AdvertsPage({ model }: AdvertsPageProps) {
+  // The page is not rebuilt by the model's notifications: it rebuilds itself after a deletion.
+  const [, setVersion] = useState(0);
+  const list = adverts(model);
+
+  const remove = async (advert: JsonMap) => {
+    const id = pathId(advert.id);
+    if (id === null) throw new ApiError('Anúncio sem identificação.');
+    const yes = await confirm(
+      'Apagar anúncio',
+      'O anúncio será removido do Google. O consumo confirmado permanece no extrato.',
+      'Apagar',
+    );
+    if (!yes) return;
+    await model.client.ads(`/adverts/${id}`, { confirmed: true }, 'DELETE');
+    await model.refresh();
+    // A read already in flight may have answered with the advert still listed: read once more.
+    if (adverts(model).some((a) => a.id === advert.id)) await model.refresh();
+    setVersion((v) => v + 1);
+  };
+
+  return (
+    <PageBody data-testid="adverts">
+      <SectionTitle title="Meus anúncios" subtitle="Status e conteúdo confirmados do Google Ads." />
+      {list.length === 0 && (
+        <EmptyView
+          title="Nenhum anúncio sincronizado"
+          message="Seus anúncios aparecem aqui após a publicação e a primeira consulta."
+        />
+      )}
+      {list.map((advert, index) => (
+        <Panel
+          key={present(advert.id) ? `id-${text(advert.id)}` : `at-${index}`}
+          padding={16}
+          data-testid={`advert-${text(advert.id)}`}
+        >
+          <Typography sx={{ fontWeight: 800 }}>
+            {text(advert.campaign_name, 'Seu anúncio')}
+          </Typography>
+          <Typography sx={{ fontSize: 'calc(12rem / 16)', color: '#526891', mb: 1 }}>
+            {advertState(advert)}
+          </Typography>
+          <Typography
+            sx={{
+              fontSize: 'calc(17rem / 16)',
+              fontWeight: 700,
+              color: '#004DFF',
+              mb: 0.5,
+              minHeight: '1.2em',
+            }}
+          >
+            {joined(advert.headlines, ' | ')}
+          </Typography>
+          <Typography sx={{ color: '#090E3F', mb: 1, minHeight: '1.2em' }}>
+            {joined(advert.descriptions, ' ')}
+          </Typography>
+          <Evidence value={advert.policy_topics ?? null} />
+          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1 }}>
+            <ActionButton
+              label="Abrir campanha"
+              icon={<OpenInNew />}
+              outlined
+              onPressed={
+                pathId(advert.ads_campaign_id) === null
+                  ? null
+                  : async () => {
+                      await openCampaignDetail(model, advert.ads_campaign_id);
+                    }
+              }
+            />
+            <ActionButton
+              label="Apagar anúncio"
+              icon={<DeleteOutline />}
+              outlined
+              onPressed={pathId(advert.id) === null ? null : () => remove(advert)}
+            />
+          </Box>
+        </Panel>
+      ))}
+    </PageBody>
+  );
+}

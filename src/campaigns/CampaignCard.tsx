@@ -1,0 +1,13 @@
+import type { JsonMap } from '../api/client';
+import type { AppModel } from '../api/model';
+import { CampaignOverviewCard } from './CampaignOverviewCard';
+
+export interface CampaignCardProps {
+  model: AppModel;
+  campaign: JsonMap;
+}
+
+/** A Google campaign in the campaign list: the compact overview card. */
+export function CampaignCard({ model, campaign }: CampaignCardProps) {
+  return <CampaignOverviewCard model={model} campaign={campaign} compact />;
+}

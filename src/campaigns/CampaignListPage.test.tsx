@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { standIn } from '../../mock/standin';
+import { ApiClient } from '../api/client';
+import { AppModel } from '../api/model';
+import { useModel } from '../api/useModel';
+import { NavigatorHost, popToRoot } from '../widgets';
+import { CampaignListPage } from './CampaignListPage';
+
+let model: AppModel;
+
+function Root() {
+  useModel(model);
+  return <CampaignListPage model={model} />;
+}
+
+beforeEach(async () => {
+  // Routes left by the test before leave with its navigator.
+  await new Promise((r) => setTimeout(r, 0));
+  const client = new ApiClient();
+  client.token = standIn.issueToken('ana');
+  model = new AppModel(client);
+  await model.refresh();
+  standIn.clearLog();
+  render(
+    <>
+      <Root />
+      <NavigatorHost />
+    </>,
+  );
+  return () => act(() => popToRoot());
+});
+
+const stateUrls = () => standIn.requests('GET /api/ads/state').map((r) => r.url);
+const metaUrls = () => standIn.requests('GET /api/ads/meta/campaigns').map((r) => r.url);
+
+describe('CampaignListPage', () => {
+  test('opens with what the model holds and reads nothing by itself', () => {
+    expect(screen.getByTestId('campaign-card-101')).toBeInTheDocument();
+    expect(screen.getByText('Ovos de colher — Instagram')).toBeInTheDocument();
+    expect(standIn.requests()).toHaveLength(0);
+  });
+
+  test('searching sends the exact state and Meta queries; typing alone sends nothing', async () => {
+    const box = screen.getByRole('textbox', { name: 'Buscar campanha' });
+    expect(screen.queryByRole('button', { name: 'Buscar' })).not.toBeInTheDocument();
+    fireEvent.change(box, { target: { value: 'tênis azul' } });
+    expect(standIn.requests()).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
+    await waitFor(() =>
+      expect(stateUrls()).toEqual([
+        '/api/ads/state?q=t%C3%AAnis+azul&status&campaign_page=1&platform=mavoai',
+      ]),
+    );
+    expect(metaUrls()).toEqual(['/api/ads/meta/campaigns?q=t%C3%AAnis+azul&status']);
+    expect(await screen.findByText('Nenhuma campanha encontrada')).toBeInTheDocument();
+  });
+
+  test('the keyboard submit searches from page 1', async () => {
+    const box = screen.getByRole('textbox', { name: 'Buscar campanha' });
+    fireEvent.change(box, { target: { value: 'Bolo' } });
+    fireEvent.submit(box.closest('form')!);
+    await waitFor(() =>
+      expect(stateUrls()).toEqual(['/api/ads/state?q=Bolo&status&campaign_page=1&platform=mavoai']),
+    );
+  });
+
+  test('status chips and the pager drive the query', async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Pausadas' }));
+    await waitFor(() => expect(stateUrls()).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Pausadas' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await waitFor(() => expect(screen.queryByTestId('campaign-card-101')).not.toBeInTheDocument());
+
+    fireEvent.click(screen.getByRole('button', { name: 'Todas' }));
+    await waitFor(() => expect(screen.getByTestId('pager')).toHaveTextContent('1 / 2'));
+    expect(screen.getByRole('button', { name: 'Anterior' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Próxima' }));
+    await waitFor(() => expect(screen.getByTestId('pager')).toHaveTextContent('2 / 2'));
+    expect(screen.getByRole('button', { name: 'Próxima' })).toBeDisabled();
+    expect(stateUrls()).toEqual([
+      '/api/ads/state?q&status=paused&campaign_page=1&platform=mavoai',
+      '/api/ads/state?q&status&campaign_page=1&platform=mavoai',
+      '/api/ads/state?q&status&campaign_page=2&platform=mavoai',
+    ]);
+  });
+
+  test('the platform filter chooses the rows and the query', async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Filtrar plataforma' }));
+    fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Facebook Ads' }));
+    await waitFor(() =>
+      expect(stateUrls()).toEqual(['/api/ads/state?q&status&campaign_page=1&platform=mavoai']),
+    );
+    expect(screen.queryByTestId('pager')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('campaign-card-101')).not.toBeInTheDocument();
+    expect(screen.getByText('Ovos de colher — Instagram')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Filtrar plataforma' }));
+    const google = await screen.findByRole('menuitemradio', { name: 'Google Ads' });
+    expect(screen.getByRole('menuitemradio', { name: 'Facebook Ads' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    fireEvent.click(google);
+    await waitFor(() =>
+      expect(stateUrls().at(-1)).toBe('/api/ads/state?q&status&campaign_page=1&platform=google'),
+    );
+    await waitFor(() => expect(screen.getByTestId('campaign-card-101')).toBeInTheDocument());
+    expect(screen.queryByText('Ovos de colher — Instagram')).not.toBeInTheDocument();
+    expect(
+      within(screen.getByTestId('campaign-list')).getAllByTestId(/^campaign-card-/),
+    ).toHaveLength(10);
+  });
+});

@@ -1,0 +1,184 @@
+import { useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Check from '@mui/icons-material/Check';
+import FilterList from '@mui/icons-material/FilterList';
+import Search from '@mui/icons-material/Search';
+import { number, obj, text, type JsonMap } from '../api/client';
+import type { AppModel } from '../api/model';
+import { MetaCampaignCard } from '../facebook_ads/MetaCampaignCard';
+import { EmptyView, PageBody } from '../widgets';
+import { CampaignCard } from './CampaignCard';
+import { listQuery, type ListQuery, type PlatformFilter } from './listQuery';
+
+export interface CampaignListPageProps {
+  model: AppModel;
+}
+
+const STATUSES: [string, string][] = [
+  ['Todas', ''],
+  ['Ativas', 'enabled'],
+  ['Pausadas', 'paused'],
+  ['Finalizadas', 'ended'],
+];
+
+const PLATFORMS: [string, PlatformFilter][] = [
+  ['Todas as plataformas', 'all'],
+  ['Google Ads', 'google'],
+  ['Facebook Ads', 'facebook'],
+];
+
+/** The campaigns tab: search, platform filter, status chips, the cards and the pager. */
+export function CampaignListPage({ model }: CampaignListPageProps) {
+  const [search, setSearch] = useState('');
+  const [status, setStatus] = useState('');
+  const [page, setPage] = useState(1);
+  const [platform, setPlatform] = useState<PlatformFilter>('all');
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+
+  const read = (next: Partial<ListQuery>) => {
+    const q: ListQuery = { search, status, page, platform, ...next };
+    setStatus(q.status);
+    setPage(q.page);
+    setPlatform(q.platform);
+    model.refresh({ query: listQuery(q) }).catch(() => {});
+  };
+
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault();
+    read({ page: 1 });
+  };
+
+  const rows: JsonMap[] =
+    platform === 'facebook'
+      ? model.metaCampaigns
+      : platform === 'google'
+        ? model.campaigns
+        : model.allCampaigns;
+  const lastPage = number(obj(obj(model.state).campaigns).last_page);
+
+  return (
+    <PageBody data-testid="campaign-list">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+        <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, minWidth: 0 }}>
+          <TextField
+            fullWidth
+            size="small"
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            placeholder="Buscar campanha..."
+            slotProps={{
+              htmlInput: { 'aria-label': 'Buscar campanha', enterKeyHint: 'search' },
+              input: {
+                sx: { borderRadius: '14px', bgcolor: '#FFFFFF' },
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Search sx={{ color: '#526891' }} />
+                  </InputAdornment>
+                ),
+                endAdornment:
+                  search === '' ? undefined : (
+                    <InputAdornment position="end">
+                      <Tooltip title="Buscar">
+                        <IconButton type="submit" edge="end" aria-label="Buscar" size="small">
+                          <ArrowForward />
+                        </IconButton>
+                      </Tooltip>
+                    </InputAdornment>
+                  ),
+              },
+            }}
+          />
+        </Box>
+        <Tooltip title="Filtrar plataforma">
+          <IconButton
+            aria-label="Filtrar plataforma"
+            aria-haspopup="menu"
+            aria-expanded={menu !== null}
+            onClick={(e) => setMenu(e.currentTarget)}
+            sx={{ bgcolor: '#FFFFFF', border: '1px solid #D4E2FF' }}
+          >
+            <FilterList sx={{ color: '#004DFF' }} />
+          </IconButton>
+        </Tooltip>
+        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+          {PLATFORMS.map(([label, code]) => (
+            <MenuItem
+              key={code}
+              role="menuitemradio"
+              aria-checked={platform === code}
+              selected={platform === code}
+              onClick={() => {
+                setMenu(null);
+                read({ platform: code, page: 1 });
+              }}
+            >
+              <ListItemIcon>{platform === code && <Check fontSize="small" />}</ListItemIcon>
+              <ListItemText>{label}</ListItemText>
+            </MenuItem>
+          ))}
+        </Menu>
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 0.75, mb: 2 }}>
+        {STATUSES.map(([label, code]) => (
+          <Chip
+            key={label}
+            label={label}
+            clickable
+            aria-pressed={status === code}
+            color={status === code ? 'primary' : 'default'}
+            variant={status === code ? 'filled' : 'outlined'}
+            onClick={() => read({ status: code, page: 1 })}
+            sx={{
+              minWidth: 0,
+              fontWeight: 700,
+              fontSize: 'calc(12rem / 16)',
+              bgcolor: status === code ? undefined : '#FFFFFF',
+              '& .MuiChip-label': { px: 0.75 },
+            }}
+          />
+        ))}
+      </Box>
+      {rows.length === 0 && (
+        <EmptyView
+          title="Nenhuma campanha encontrada"
+          message="Crie uma campanha ou ajuste sua busca."
+        />
+      )}
+      {rows.map((row) =>
+        row.platform === 'facebook' ? (
+          <MetaCampaignCard key={`meta-${text(row.id)}`} model={model} campaign={row} />
+        ) : (
+          <CampaignCard key={`google-${text(row.id)}`} model={model} campaign={row} />
+        ),
+      )}
+      {platform !== 'facebook' && lastPage > 1 && (
+        <Box
+          data-testid="pager"
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 }}
+        >
+          <Button disabled={page < 2} onClick={() => read({ page: page - 1 })}>
+            Anterior
+          </Button>
+          <Typography
+            sx={{ fontWeight: 700, color: '#061A65' }}
+          >{`${page} / ${lastPage}`}</Typography>
+          <Button disabled={page >= lastPage} onClick={() => read({ page: page + 1 })}>
+            Próxima
+          </Button>
+        </Box>
+      )}
+    </PageBody>
+  );
+}

@@ -1,0 +1,40 @@
+import type { JsonMap } from '../api/client';
+import { pathId } from '../api/form';
+
+/** Service statuses of a job that is still running. */
+export const RUNNING_STATUSES = [
+  'queued',
+  'processing',
+  'building',
+  'researching',
+  'submitting',
+  'waiting',
+];
+
+/** Whether a job is still running; no job is not running. */
+export function jobRunning(job: JsonMap | null | undefined): boolean {
+  if (!job) return false;
+  if (job.running === true) return true;
+  return typeof job.status === 'string' && RUNNING_STATUSES.includes(job.status);
+}
+
+/** The member of a start or re-read answer that holds the job record. */
+export function jobField(kind: string): 'repair' | 'run' {
+  return kind === 'repair' ? 'repair' : 'run';
+}
+
+/** The re-read path of a job below /api/ads, or null when the job has no usable id. */
+export function jobPath(kind: string, id: unknown): string | null {
+  const segment = pathId(id);
+  if (segment === null) return null;
+  switch (kind) {
+    case 'repair':
+      return `/auto-repairs/${segment}`;
+    case 'automatic':
+      return `/automatic-campaigns/${segment}`;
+    case 'veiador':
+      return `/products/veiador/runs/${segment}`;
+    default:
+      return `/intelligence/runs/${segment}`;
+  }
+}
