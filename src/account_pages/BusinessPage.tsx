@@ -1,10 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import { obj, text, type JsonMap } from '../api/client';
 import type { AppModel } from '../api/model';
-import { FeaturePage } from '../account_features/FeaturePage';
 import { ActionButton } from '../widgets/ActionButton';
 import { Field } from '../widgets/Field';
 import { notice } from '../widgets/notice';
@@ -131,8 +134,18 @@ export function BusinessPage({ model }: BusinessPageProps) {
   // Pushed from the tools page, the page that opened it gives the frame.
   if (inRoute) return body;
   return (
-    <main style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <FeaturePage title="Seu negócio">{body}</FeaturePage>
-    </main>
+    <Box
+      component="main"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F0F5FF' }}
+    >
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
+        <Toolbar sx={{ minHeight: '56px !important' }}>
+          <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            Seu negócio
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
   );
 }

@@ -88,7 +88,7 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
             label="Adicionar saldo"
             onPressed={onWallet}
           />
-          <Box data-testid="stat-tiles" sx={{ display: 'flex', mx: '-3px' }}>
+          <Box data-testid="stat-tiles" sx={{ display: 'flex' }}>
             <StatTile
               label="Cliques"
               value={compactNumber(metrics.clicks)}
@@ -121,7 +121,6 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
         <Box
           data-testid="synced-at"
           sx={{
-            alignSelf: 'flex-start',
             display: 'flex',
             alignItems: 'center',
             gap: '4px',

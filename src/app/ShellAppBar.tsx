@@ -60,7 +60,8 @@ export function ShellAppBar({
             pl: home ? '15px' : 0,
             pr: '9px',
             pt: 'env(safe-area-inset-top, 0px)',
-            gap: 0.5,
+            // Space between the action buttons only: the title follows the leading slot.
+            '& > .MuiIconButton-root, & > span': { ml: 0.5 },
           }}
         >
           {home ? (
@@ -69,11 +70,14 @@ export function ShellAppBar({
             </Box>
           ) : (
             <>
-              <Tooltip title="Voltar ao início">
-                <IconButton aria-label="Voltar ao início" onClick={onBack} sx={{ color: '#fff' }}>
-                  <ArrowBack />
-                </IconButton>
-              </Tooltip>
+              {/* The leading slot is as wide as the bar is high; the title starts right after it. */}
+              <Box sx={{ width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+                <Tooltip title="Voltar ao início">
+                  <IconButton aria-label="Voltar ao início" onClick={onBack} sx={{ color: '#fff' }}>
+                    <ArrowBack />
+                  </IconButton>
+                </Tooltip>
+              </Box>
               <Typography
                 component="h1"
                 variant="h6"

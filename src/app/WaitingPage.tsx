@@ -15,7 +15,12 @@ export interface WaitingPageProps {
 export function WaitingPage({ model }: WaitingPageProps) {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F9FBFF' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
+      {/* The brand's dark form needs a light bar (the theme's bar is dark navy). */}
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: '#F9FBFF', pt: 'env(safe-area-inset-top, 0px)' }}
+      >
         <Toolbar>
           <Brand light={false} size={23} />
         </Toolbar>

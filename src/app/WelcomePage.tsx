@@ -25,7 +25,7 @@ const FEATURES: [SvgIconComponent, string][] = [
 export function WelcomePage({ onStart }: WelcomePageProps) {
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#061A65', display: 'flex' }}>
-      <BlueBackdrop soft>
+      <BlueBackdrop soft sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Box
           component="main"
           sx={{

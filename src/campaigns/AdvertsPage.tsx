@@ -23,6 +23,9 @@ export interface AdvertsPageProps {
 
 const present = (v: unknown) => v !== null && v !== undefined;
 
+// Two buttons share the card's width: less inner spacing keeps each label on one line.
+const TIGHT = { px: '8px' } as const;
+
 function adverts(model: AppModel): JsonMap[] {
   return rows(obj(obj(model.state).adverts).data);
 }
@@ -100,6 +103,7 @@ export function AdvertsPage({ model }: AdvertsPageProps) {
               label="Abrir campanha"
               icon={<OpenInNew />}
               outlined
+              sx={TIGHT}
               onPressed={
                 pathId(advert.ads_campaign_id) === null
                   ? null
@@ -112,6 +116,7 @@ export function AdvertsPage({ model }: AdvertsPageProps) {
               label="Apagar anúncio"
               icon={<DeleteOutline />}
               outlined
+              sx={TIGHT}
               onPressed={pathId(advert.id) === null ? null : () => remove(advert)}
             />
           </Box>

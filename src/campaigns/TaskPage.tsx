@@ -138,7 +138,7 @@ export function TaskPage({ model, title, kind, start }: TaskPageProps) {
   return (
     <PageBody>
       <SectionTitle title={title} />
-      {((job === null && error === null) || (running && error === null)) && (
+      {((job === null && error === null) || running) && (
         <LinearProgress aria-label="Acompanhando a solicitação" sx={{ mb: 2, borderRadius: 2 }} />
       )}
       {error !== null && <ErrorView error={error} onRetry={() => void read()} />}
