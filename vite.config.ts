@@ -35,11 +35,17 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicy()],
   // The stand-in's service worker is only served where the stand-in runs.
   publicDir: mode === 'production' ? false : 'mock/public',
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The app runs in Chromium (the Android WebView, the browser host), which preloads
+    // modules itself: the preload polyfill would only add to the start-up script.
+    modulePreload: { polyfill: false },
+  },
   server: { host: '127.0.0.1' },
   test: {
     environment: 'jsdom',
-    setupFiles: ['./vitest.setup.ts'],
+    setupFiles: ['./vitest.setup.ts', './src/widgets/layers.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}'],
     css: false,
     testTimeout: 15000,

@@ -1,9 +1,12 @@
-/* global window, document, MutationObserver */
+/* global window, document, Document, MutationObserver */
 // The start-up benchmark: builds the demo (the app with the stand-in), serves it and
 // measures in Chromium, for a signed-in session:
 //   1. the gzip size of the JavaScript loaded before the home page shows (also without
 //      the stand-in's own chunks, which the production build does not have);
-//   2. the time from navigation to the home page visible, with the CPU slowed 4×;
+//   2. the time from navigation to the home page visible, with the CPU slowed 4×; also
+//      the stand-in's start (a step of the demo only: loading the stand-in and starting
+//      its service worker, from its import to the app mounting its root) and the time
+//      without it;
 //   3. the React commits that one 5-second poll with unchanged answers causes, and
 //      whether any component below the shell (the page on show) rendered in them.
 import { execSync, spawn } from 'node:child_process';
@@ -14,7 +17,8 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4290);
-const OUT = '.bench/dist';
+// Built where neither git nor the linter looks.
+const OUT = 'node_modules/.cache/bench/dist';
 const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 3;
 const GOALS = { kb: 170, ms: 2500 };
@@ -66,27 +70,28 @@ function stop(child) {
   }
 }
 
-/** The built chunks that only the stand-in needs: reachable from mock/ modules only. */
-function standInChunks() {
-  const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8'));
-  const reach = (roots) => {
-    const seen = new Set();
-    const visit = (key) => {
-      const entry = manifest[key];
-      if (!entry || seen.has(entry.file)) return;
-      seen.add(entry.file);
-      for (const k of entry.imports ?? []) visit(k);
-    };
-    roots.forEach(visit);
-    return seen;
+const manifest = () => JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8'));
+
+/**
+ * Of the chunks loaded before home, those the app itself loaded: the app's entry and
+ * the app's own lazily loaded modules, with what they import. The rest came with the
+ * stand-in (its own modules and what only it imports, such as its sample pictures).
+ */
+function appChunks(loaded) {
+  const chunks = manifest();
+  const byFile = new Map(Object.values(chunks).map((c) => [c.file, c]));
+  const isMock = (c) => (c.src ?? '').startsWith('mock/') || /node_modules\/msw/.test(c.src ?? '');
+  const app = new Set();
+  const visit = (c) => {
+    if (!c || app.has(c.file) || !loaded.includes(c.file)) return;
+    app.add(c.file);
+    for (const k of c.imports ?? []) visit(chunks[k]);
   };
-  const keys = Object.keys(manifest);
-  const isMock = (k) => (manifest[k].src ?? k).startsWith('mock/') || /node_modules\/msw/.test(k);
-  const app = reach(
-    keys.filter((k) => !isMock(k) && (manifest[k].isEntry || manifest[k].isDynamicEntry)),
-  );
-  const mock = reach(keys.filter(isMock));
-  return new Set([...mock].filter((f) => !app.has(f)));
+  for (const f of loaded) {
+    const c = byFile.get(f);
+    if (c && (c.isEntry || c.isDynamicEntry) && !isMock(c)) visit(c);
+  }
+  return app;
 }
 
 const gz = (file) => gzipSync(readFileSync(join(OUT, file)), { level: 9 }).length;
@@ -151,11 +156,18 @@ async function signIn(context) {
   await page.close();
 }
 
-async function measureStart(context, standIn) {
+async function measureStart(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(() => {
+    // The stand-in is ready when the app mounts its root: src/main.tsx looks the root
+    // element up right after the stand-in started.
+    const lookUp = Document.prototype.getElementById;
+    Document.prototype.getElementById = function (id) {
+      if (id === 'root' && window.__readyAt === undefined) window.__readyAt = performance.now();
+      return lookUp.call(this, id);
+    };
     new MutationObserver((_m, observer) => {
       if (/Olá, /.test(document.body?.innerText ?? '')) {
         window.__homeAt = performance.now();
@@ -173,13 +185,24 @@ async function measureStart(context, standIn) {
   await page.goto(BASE, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__homeAt !== undefined, null, { timeout: 60_000 });
   home = true;
-  const ms = await page.evaluate(() => window.__homeAt);
+  const { ms, readyAt, standInAt, entryAt } = await page.evaluate((standInFile) => {
+    const resources = performance.getEntriesByType('resource');
+    const entry = resources.find((e) => /\/assets\/index-[^/]*\.js$/.test(e.name));
+    const standIn = resources.find((e) => new URL(e.name).pathname === `/${standInFile}`);
+    return {
+      ms: window.__homeAt,
+      readyAt: window.__readyAt,
+      standInAt: standIn?.startTime,
+      entryAt: entry?.responseEnd,
+    };
+  }, manifest()['mock/browser.ts']?.file);
   const files = [...new Set(scripts)];
+  const ownChunks = appChunks(files);
   const all = files.reduce((n, f) => n + gz(f), 0);
-  const app = files.filter((f) => !standIn.has(f)).reduce((n, f) => n + gz(f), 0);
+  const app = files.filter((f) => ownChunks.has(f)).reduce((n, f) => n + gz(f), 0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
-  return { ms, all, app, files };
+  return { ms, readyAt, standInAt, entryAt, all, app, files, ownChunks };
 }
 
 async function measurePoll(context) {
@@ -219,7 +242,6 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 build();
-const standIn = standInChunks();
 const server = await serve();
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
@@ -235,20 +257,42 @@ try {
   });
   await signIn(context);
   const runs = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await measureStart(context, standIn));
+  for (let i = 0; i < RUNS; i += 1) runs.push(await measureStart(context));
   const poll = await measurePoll(context);
   const first = runs[0];
   const ms = median(runs.map((r) => r.ms));
+  const timed = runs.every((r) => r.readyAt !== undefined && r.standInAt !== undefined);
+  const round = (xs) => xs.map((x) => Math.round(x)).join(', ');
+  const med = (f) => Math.round(median(runs.map(f)));
   console.log('\nMavoAI ADS start-up benchmark (signed-in session, 390 × 844)');
   console.log(
     `JavaScript before home (gzip): ${kb(first.all)} with the stand-in; ${kb(first.app)} without it (goal ≤ ${GOALS.kb} KB)`,
   );
   console.log(
-    `  chunks: ${first.files.map((f) => `${f}${standIn.has(f) ? ' (stand-in)' : ''} ${kb(gz(f))}`).join(', ')}`,
+    `  chunks: ${first.files.map((f) => `${f}${first.ownChunks.has(f) ? '' : ' (stand-in)'} ${kb(gz(f))}`).join(', ')}`,
   );
   console.log(
-    `Home visible at 4× CPU: ${Math.round(ms)} ms (median of ${RUNS}: ${runs.map((r) => Math.round(r.ms)).join(', ')}; goal ≤ ${GOALS.ms} ms)`,
+    `Home visible at 4× CPU: ${Math.round(ms)} ms from navigation, the stand-in's start included ` +
+      `(median of ${RUNS}: ${round(runs.map((r) => r.ms))}; goal ≤ ${GOALS.ms} ms)`,
   );
+  if (timed) {
+    const start = (r) => r.readyAt - r.standInAt;
+    console.log(
+      `  the stand-in's start (demo only: its import to the app mounting its root): ${med(start)} ms ` +
+        `(${round(runs.map(start))})`,
+    );
+    console.log(
+      `  home visible without the stand-in's start: ${med((r) => r.ms - start(r))} ms ` +
+        `(${round(runs.map((r) => r.ms - start(r)))}; the stand-in still answers the requests)`,
+    );
+    console.log(
+      `  from the stand-in ready to home visible: ${med((r) => r.ms - r.readyAt)} ms; ` +
+        `timeline (median): app entry fetched ${med((r) => r.entryAt ?? 0)} ms, stand-in import ` +
+        `${med((r) => r.standInAt)} ms, stand-in ready ${med((r) => r.readyAt)} ms, home ${Math.round(ms)} ms`,
+    );
+  } else {
+    console.log("  (the stand-in's start was not seen: no stand-in import or root look-up)");
+  }
   console.log(
     `One poll with unchanged answers (${poll.reads} state read): ${poll.commits} React commits, ` +
       `${poll.components} component renders, ${poll.below} below the shell ` +

@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { AppModel } from '../api/model';
-import { notice } from '../widgets/notice';
+import { notice, useNoticeLift } from '../widgets/notice';
 import { push, sheet } from '../widgets/navigator';
 import { ErrorBanner } from './ErrorBanner';
 import { HomePage } from './HomePage';
@@ -54,6 +54,7 @@ export function AppShell({ model }: AppShellProps) {
   const [index, setIndex] = useState(0);
   const mounted = useRef(false);
   const syncing = useRef(false);
+  useNoticeLift('64px + 10rem / 16 + 2px'); // notices sit above the bottom bar (its height)
 
   useEffect(() => {
     mounted.current = true;

@@ -1,29 +1,20 @@
 // The app's one navigator: full-screen pages, bottom sheets and dialogs stacked
 // over the root, each closing with a value. Every route adds a browser history
-// entry, so the browser's back closes the top one; what lies below is inert.
+// entry, so the browser's back closes the top one; what lies below is inert. The
+// layers that draw them (navigatorLayers.tsx) load when the first route opens.
 import {
   createContext,
   memo,
   Suspense,
   useContext,
   useEffect,
-  useId,
   useMemo,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import Modal from '@mui/material/Modal';
-import Slide from '@mui/material/Slide';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { NoticeHost } from './notice';
+import { notice, NoticeHost } from './notice';
 
 type Kind = 'page' | 'sheet' | 'dialog';
 
@@ -89,6 +80,7 @@ function add<T>(kind: Kind, element: ReactNode, fullscreen: boolean, dismissed: 
     const route: Route = { id: nextId, kind, element, fullscreen, dismissed, open: true };
     settlers.set(route.id, (v) => resolve(v as T | undefined));
     routes = [...routes, route];
+    loadNavigatorLayers().catch(() => {});
     emit();
     syncHistory();
   });
@@ -120,6 +112,42 @@ function dismissAll(): void {
   routes = [];
   emit();
   for (const r of open.reverse()) settle(r.id, r.dismissed);
+}
+
+// ------------------------------------------------------------------- layers
+
+type Layers = typeof import('./navigatorLayers');
+
+/** The sheet, dialog and page layers, once loaded (on the first route opened). */
+let layers: Layers | null = null;
+let layersLoad: Promise<void> | null = null;
+
+function layersSnapshot(): Layers | null {
+  return layers;
+}
+
+/**
+ * Loads the layers; the first route opened does. The route is on the stack (and in
+ * the history) meanwhile and shows once they are here; one closed before that simply
+ * never shows. Should they fail to load, the routes waiting for them are dismissed
+ * with a notice, and the next route tries again.
+ */
+export function loadNavigatorLayers(): Promise<void> {
+  layersLoad ??= import('./navigatorLayers').then(
+    (m) => {
+      layers = m;
+      // Routes closed while waiting never showed: they have no exit to play.
+      routes = routes.filter((r) => r.open);
+      emit();
+    },
+    (e: unknown) => {
+      layersLoad = null;
+      popToRoot();
+      notice('Não foi possível abrir esta tela. Verifique sua conexão e tente de novo.');
+      throw e;
+    },
+  );
+  return layersLoad;
 }
 
 // ------------------------------------------------------------ browser history
@@ -270,25 +298,9 @@ function ConfirmContent({
   label: string;
 }) {
   const route = useRoute<boolean>();
-  const titleId = useId();
-  return (
-    <>
-      <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
-        {title}
-      </DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line', color: '#526891' }}>
-          {message}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
-        <Button onClick={() => route.close(false)}>Voltar</Button>
-        <Button variant="contained" onClick={() => route.close(true)} sx={{ minHeight: 40 }}>
-          {label}
-        </Button>
-      </DialogActions>
-    </>
-  );
+  // Route content renders inside a layer only, so the layers are here.
+  const { ConfirmBody } = layers!;
+  return <ConfirmBody title={title} message={message} label={label} onAnswer={route.close} />;
 }
 
 /** What shows while a lazily loaded page module arrives. */
@@ -308,128 +320,42 @@ function RouteSpinner() {
   );
 }
 
-const noop = () => {};
-
 const RouteView = memo(function RouteView({
   route,
   index,
   isTop,
+  layers: { SheetLayer, DialogLayer, PageLayer },
 }: {
   route: Route;
   index: number;
   isTop: boolean;
+  layers: Layers;
 }) {
   const handle = useMemo<RouteHandle<unknown>>(
     () => ({ close: (value?: unknown) => closeFrom(route.id, value), isTop }),
     [route.id, isTop],
   );
-  const dismiss = () => closeFrom(route.id, route.dismissed);
-  const exited = () => remove(route.id);
-  const zIndex = BASE_Z + 1 + index;
-  const content = (
-    <RouteContext.Provider value={handle}>
-      <Suspense fallback={<RouteSpinner />}>{route.element}</Suspense>
-    </RouteContext.Provider>
-  );
-  const below = !isTop;
-
-  if (route.kind === 'sheet') {
-    return (
-      <SwipeableDrawer
-        anchor="bottom"
-        open={route.open}
-        onClose={dismiss}
-        onOpen={noop}
-        disableSwipeToOpen
-        disableDiscovery
-        inert={below}
-        sx={{ zIndex }}
-        ModalProps={{ disableEnforceFocus: below }}
-        slotProps={{
-          transition: { onExited: exited },
-          paper: {
-            'data-testid': 'sheet',
-            sx: {
-              borderTopLeftRadius: 28,
-              borderTopRightRadius: 28,
-              bgcolor: '#F0F5FF',
-              overflow: 'hidden',
-              maxHeight: 'calc(100vh - env(safe-area-inset-top, 0px))',
-              pb: 'env(safe-area-inset-bottom, 0px)',
-              pl: 'env(safe-area-inset-left, 0px)',
-              pr: 'env(safe-area-inset-right, 0px)',
-            },
-          } as object,
-        }}
-      >
-        <Box
-          sx={{
-            height: '88vh',
-            '@supports (height: 1dvh)': { height: '88dvh' },
-            display: 'flex',
-            flexDirection: 'column',
-            minHeight: 0,
-            overflow: 'hidden',
-          }}
-        >
-          {content}
-        </Box>
-      </SwipeableDrawer>
-    );
-  }
-
-  if (route.kind === 'dialog') {
-    return (
-      <Dialog
-        open={route.open}
-        onClose={dismiss}
-        inert={below}
-        disableEnforceFocus={below}
-        sx={{ zIndex }}
-        slotProps={{
-          transition: { onExited: exited },
-          paper: { sx: { borderRadius: '28px' } },
-        }}
-      >
-        {content}
-      </Dialog>
-    );
-  }
-
-  return (
-    <Modal
-      open={route.open}
-      hideBackdrop
-      disableEscapeKeyDown
-      disableEnforceFocus={below}
-      inert={below}
-      sx={{ zIndex }}
-    >
-      <Slide in={route.open} appear direction={route.fullscreen ? 'up' : 'left'} onExited={exited}>
-        <Box
-          data-testid="page"
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            bgcolor: 'background.default',
-            overflowX: 'hidden',
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            outline: 'none',
-          }}
-        >
-          {content}
-        </Box>
-      </Slide>
-    </Modal>
-  );
+  const layer = {
+    open: route.open,
+    below: !isTop,
+    zIndex: BASE_Z + 1 + index,
+    onDismiss: () => closeFrom(route.id, route.dismissed),
+    onExited: () => remove(route.id),
+    children: (
+      <RouteContext.Provider value={handle}>
+        <Suspense fallback={<RouteSpinner />}>{route.element}</Suspense>
+      </RouteContext.Provider>
+    ),
+  };
+  if (route.kind === 'sheet') return <SheetLayer {...layer} />;
+  if (route.kind === 'dialog') return <DialogLayer {...layer} />;
+  return <PageLayer {...layer} fullscreen={route.fullscreen} />;
 });
 
 /** Mounted once by the app root: shows the root, the routes above it and the notices. */
 export function NavigatorHost({ children }: { children?: ReactNode }) {
   const list = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const loaded = useSyncExternalStore(subscribe, layersSnapshot, layersSnapshot);
   useEffect(attach, []);
   const open = list.filter((r) => r.open);
   const top = open.length > 0 ? open[open.length - 1].id : null;
@@ -438,10 +364,12 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
       <div style={{ display: 'contents' }} inert={open.length > 0}>
         {children}
       </div>
-      {list.map((r, i) => (
-        <RouteView key={r.id} route={r} index={i} isTop={r.id === top} />
-      ))}
-      <NoticeHost />
+      {loaded !== null
+        ? list.map((r, i) => (
+            <RouteView key={r.id} route={r} index={i} isTop={r.id === top} layers={loaded} />
+          ))
+        : null}
+      <NoticeHost lifted={open.length === 0} />
     </>
   );
 }

@@ -2,7 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { ApiError } from '../api/client';
 import { HostError } from '../api/native';
-import { clearNotice, notice, NoticeHost } from './notice';
+import { clearNotice, notice, NoticeHost, useNoticeLift } from './notice';
 
 afterEach(() => {
   clearNotice();
@@ -35,4 +35,34 @@ test('a notice stays for 4 seconds; a newer one replaces it', () => {
   act(() => vi.advanceTimersByTime(200));
   act(() => vi.advanceTimersByTime(1000));
   expect(screen.queryByText('Segundo')).toBeNull();
+});
+
+test('a lift set by the shell raises notices while nothing is open above it', () => {
+  function Shell() {
+    useNoticeLift('70px');
+    return null;
+  }
+  // The bar's distance from the bottom (jsdom keeps the lengths, not the exact form).
+  const bottom = () => getComputedStyle(screen.getByTestId('notice')).bottom;
+  const view = render(
+    <>
+      <Shell />
+      <NoticeHost lifted />
+    </>,
+  );
+  act(() => notice('Salvo.'));
+  expect(bottom()).toMatch(/70px/);
+  expect(bottom()).toMatch(/16px/);
+  // A page, sheet or dialog above the shell covers its bar: the usual place.
+  view.rerender(
+    <>
+      <Shell />
+      <NoticeHost lifted={false} />
+    </>,
+  );
+  expect(bottom()).not.toMatch(/70px/);
+  expect(bottom()).toMatch(/16px/);
+  // Without the shell there is nothing to sit above.
+  view.rerender(<NoticeHost lifted />);
+  expect(bottom()).not.toMatch(/70px/);
 });

@@ -1,10 +1,12 @@
-import { useSyncExternalStore } from 'react';
-import Portal from '@mui/material/Portal';
-import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useSyncExternalStore } from 'react';
 import { errorText } from '../api/errorText';
 
 /** How long a notice stays on screen. */
 export const NOTICE_MS = 4000;
+
+/** The gap between a notice and the bottom of the screen (or what it is lifted above). */
+const GAP = '16px';
+const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 
 interface Shown {
   id: number;
@@ -28,6 +30,58 @@ function snapshot(): Shown | null {
   return current;
 }
 
+type Bar = typeof import('./noticeBar');
+
+/** The snack bar, once loaded (with the first notice). */
+let bar: Bar | null = null;
+let barLoad: Promise<void> | null = null;
+
+function barSnapshot(): Bar | null {
+  return bar;
+}
+
+/**
+ * Loads the snack bar (the first notice does); a notice given meanwhile shows, for
+ * its full time, once it is here. A failed load is tried again by the next notice.
+ */
+export function loadNoticeBar(): Promise<void> {
+  barLoad ??= import('./noticeBar').then(
+    (m) => {
+      bar = m;
+      emit();
+    },
+    (e: unknown) => {
+      barLoad = null;
+      throw e;
+    },
+  );
+  return barLoad;
+}
+
+/** What the notices sit above while the shell shows (e.g. its bottom bar), as a CSS length. */
+let lift: string | null = null;
+
+function liftSnapshot(): string | null {
+  return lift;
+}
+
+/**
+ * While the calling component is mounted, notices shown over it sit `height` (a CSS
+ * length, e.g. the height of a bottom bar without the safe area) higher, so they do
+ * not cover it. Pages, sheets and dialogs opened above it get the usual position.
+ */
+export function useNoticeLift(height: string): void {
+  useEffect(() => {
+    lift = height;
+    emit();
+    return () => {
+      if (lift !== height) return;
+      lift = null;
+      emit();
+    };
+  }, [height]);
+}
+
 /**
  * Shows `message` (a text or any failure, in its text form) in the snack bar for
  * 4 seconds. A newer notice replaces the one on screen.
@@ -35,6 +89,7 @@ function snapshot(): Shown | null {
 export function notice(message: unknown): void {
   nextId += 1;
   current = { id: nextId, text: errorText(message) };
+  loadNoticeBar().catch(() => {});
   emit();
 }
 
@@ -51,31 +106,23 @@ export function clearNotice(): void {
   emit();
 }
 
-/** The snack bar that shows the latest notice; mounted once by the navigator host. */
-export function NoticeHost() {
+/**
+ * The snack bar that shows the latest notice; mounted once by the navigator host,
+ * `lifted` while nothing is open above the root (so a lift, if set, applies).
+ */
+export function NoticeHost({ lifted = false }: { lifted?: boolean }) {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
-  if (!shown) return null;
-  // A new portal per notice: it lands after any open sheet or dialog, so it is
-  // neither covered by them nor hidden from assistive technology.
+  const loaded = useSyncExternalStore(subscribe, barSnapshot, barSnapshot);
+  const height = useSyncExternalStore(subscribe, liftSnapshot, liftSnapshot);
+  if (!shown || !loaded) return null;
+  const above = lifted && height !== null ? `(${height}) + ` : '';
   return (
-    <Portal>
-      <Snackbar
-        key={shown.id}
-        open
-        autoHideDuration={NOTICE_MS}
-        onClose={(_e, reason) => {
-          if (reason !== 'clickaway') hide(shown.id);
-        }}
-        message={shown.text}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{
-          zIndex: 2000,
-          bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-          '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line', overflowWrap: 'anywhere' },
-        }}
-        slotProps={{ content: { role: 'status' } }}
-        data-testid="notice"
-      />
-    </Portal>
+    <loaded.NoticeBar
+      key={shown.id}
+      text={shown.text}
+      duration={NOTICE_MS}
+      bottom={`calc(${above}${GAP} + ${SAFE_BOTTOM})`}
+      onHide={() => hide(shown.id)}
+    />
   );
 }
