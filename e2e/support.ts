@@ -8,6 +8,18 @@ const LABELS: Record<DemoAccount, string> = {
   novo: 'Bruno Lima — conta nova',
 };
 
+/** Walks from a signed-out page to the host's sign-in window and returns it. */
+export async function openHostWindow(page: Page) {
+  const start = page.getByRole('button', { name: 'Começar agora' });
+  const google = page.getByRole('button', { name: 'Continuar com Google' });
+  await expect(start.or(google)).toBeVisible({ timeout: 15_000 });
+  if (await start.isVisible()) await start.click();
+  await google.click();
+  const host = page.getByRole('dialog', { name: 'Entrar com o Google' });
+  await expect(host).toBeVisible();
+  return host;
+}
+
 /**
  * Signs in from a fresh page: opens the app when nothing is shown yet, walks the
  * welcome page, "Começar agora", "Continuar com Google" and the host's sign-in
@@ -21,13 +33,7 @@ export async function signIn(
   opts: { waitForLanding?: boolean } = {},
 ): Promise<void> {
   if (page.url() === 'about:blank') await page.goto('/');
-  const start = page.getByRole('button', { name: 'Começar agora' });
-  const google = page.getByRole('button', { name: 'Continuar com Google' });
-  await expect(start.or(google)).toBeVisible({ timeout: 15_000 });
-  if (await start.isVisible()) await start.click();
-  await google.click();
-  const host = page.getByRole('dialog', { name: 'Entrar com o Google' });
-  await expect(host).toBeVisible();
+  const host = await openHostWindow(page);
   await host.getByRole('button', { name: LABELS[account] }).click();
   if (opts.waitForLanding === false) return;
   const landing =

@@ -1,18 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHostWindow } from '../support';
 
 const ANA = 'Ana Souza — Doces da Ana';
-
-/** Walks to the host's sign-in window from a signed-out page. */
-async function openHostWindow(page: Page) {
-  const start = page.getByRole('button', { name: 'Começar agora' });
-  const google = page.getByRole('button', { name: 'Continuar com Google' });
-  await expect(start.or(google)).toBeVisible({ timeout: 15_000 });
-  if (await start.isVisible()) await start.click();
-  await google.click();
-  const host = page.getByRole('dialog', { name: 'Entrar com o Google' });
-  await expect(host).toBeVisible();
-  return host;
-}
 
 async function signIn(page: Page) {
   const host = await openHostWindow(page);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { standIn } from '../../mock/standin';
-import { ApiClient } from '../api/client';
+import { signedInModel } from '../../mock/testing';
 import { AppModel } from '../api/model';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { AdvertsPage } from './AdvertsPage';
@@ -11,10 +11,7 @@ let model: AppModel;
 beforeEach(async () => {
   // Routes left by the test before leave with its navigator.
   await new Promise((r) => setTimeout(r, 0));
-  const client = new ApiClient();
-  client.token = standIn.issueToken('ana');
-  model = new AppModel(client);
-  await model.refresh();
+  model = await signedInModel('ana', { read: true });
   standIn.clearLog();
   return () => act(() => popToRoot());
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { standIn } from '../../mock/standin';
-import { ApiClient, type JsonMap } from '../api/client';
+import { signedInModel } from '../../mock/testing';
+import type { JsonMap } from '../api/client';
 import { AppModel } from '../api/model';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { CampaignOverviewCard } from './CampaignOverviewCard';
@@ -12,9 +13,7 @@ let model: AppModel;
 beforeEach(async () => {
   // Routes left by the test before leave with its navigator.
   await new Promise((r) => setTimeout(r, 0));
-  const client = new ApiClient();
-  client.token = standIn.issueToken('ana');
-  model = new AppModel(client);
+  model = await signedInModel('ana');
   return () => act(() => popToRoot());
 });
 

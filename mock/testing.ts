@@ -1,0 +1,16 @@
+// Helpers of the unit tests that talk to the stand-in.
+import { ApiClient } from '../src/api/client';
+import { AppModel } from '../src/api/model';
+import { standIn } from './standin';
+
+/** A model signed in to a demo account of the stand-in; with `read`, after its first read. */
+export async function signedInModel(
+  account: 'ana' | 'novo' = 'ana',
+  { read = false }: { read?: boolean } = {},
+): Promise<AppModel> {
+  const client = new ApiClient();
+  client.token = standIn.issueToken(account);
+  const model = new AppModel(client);
+  if (read) await model.refresh();
+  return model;
+}
