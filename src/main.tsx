@@ -2,9 +2,12 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from './api/client';
 import { AppModel } from './api/model';
+import { Native } from './api/native';
 import { MavoApp } from './app/MavoApp';
 
 async function start() {
+  // The host's code is fetched while the rest starts, not when the first page asks for it.
+  Native.preload();
   // One service client and one state model for the whole life of the app.
   const model = new AppModel(new ApiClient());
   let content: ReactNode = <MavoApp model={model} />;

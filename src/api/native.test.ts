@@ -197,6 +197,23 @@ describe('LazyChannel', () => {
     await expect(lazy.invoke('session')).rejects.toBeInstanceOf(HostError);
     await expect(lazy.invoke('session')).resolves.toBe('tok');
   });
+
+  test('preload starts the one load the first call then uses; a failed preload is retried', async () => {
+    const inner = new ScriptedHost({ session: 'tok' });
+    const load = vi
+      .fn<() => Promise<HostChannel>>()
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockResolvedValue(inner);
+    const lazy = new LazyChannel(load);
+    lazy.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    // The failed preload reports nothing; once it settled, the next call loads again.
+    await new Promise((settled) => setTimeout(settled, 0));
+    await expect(lazy.invoke('session')).resolves.toBe('tok');
+    lazy.preload();
+    await expect(lazy.invoke('session')).resolves.toBe('tok');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('errorText', () => {

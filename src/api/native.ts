@@ -68,6 +68,11 @@ export class LazyChannel implements HostChannel {
     });
   }
 
+  /** Starts loading the real channel now; a failed load is retried on the next use. */
+  preload(): void {
+    this.channel().catch(() => {});
+  }
+
   invoke(method: string, arg?: unknown): Promise<unknown> {
     return this.channel().then((c) => c.invoke(method, arg));
   }
@@ -199,6 +204,15 @@ export const Native = {
       authHandlers.delete(wrapped);
       if (authHandlers.size === 0) channel().setIncoming(null);
     };
+  },
+
+  /**
+   * Starts fetching the host's code at start-up, alongside the first render, so the
+   * first host call does not wait for it. Chooses the same host the first call would.
+   */
+  preload(): void {
+    const c = channel();
+    if (c instanceof LazyChannel) c.preload();
   },
 
   /** Replaces the channel (tests use a scripted host). */

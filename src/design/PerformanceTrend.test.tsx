@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PerformanceTrend } from './PerformanceTrend';
 
@@ -18,8 +18,12 @@ describe('PerformanceTrend', () => {
     render(<PerformanceTrend data={data} days={30} onChanged={onChanged} />);
     const menu = screen.getByRole('combobox', { name: 'Período' });
     expect(menu).toHaveTextContent('Últimos 30 dias');
+    expect(menu).toHaveAttribute('aria-expanded', 'false');
     await userEvent.click(menu);
-    const list = screen.getByRole('listbox');
+    // The list's code loads on the first open.
+    const list = await screen.findByRole('listbox');
+    expect(menu).toHaveAttribute('aria-expanded', 'true');
+    expect(menu).toHaveAttribute('aria-controls', list.id);
     expect(
       within(list)
         .getAllByRole('option')
@@ -29,6 +33,26 @@ describe('PerformanceTrend', () => {
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(1);
     // The caller decides the period: still 30 until it passes another.
     expect(screen.getByText('Cliques por dia · Últimos 30 dias')).toBeInTheDocument();
+  });
+
+  test('the keyboard opens the menu on the selected period, picks with Enter and Escape closes it', async () => {
+    const onChanged = vi.fn();
+    render(<PerformanceTrend data={data} days={7} onChanged={onChanged} />);
+    const menu = screen.getByRole('combobox', { name: 'Período' });
+    menu.focus();
+    await userEvent.keyboard('{ArrowDown}');
+    const list = await screen.findByRole('listbox');
+    const selected = within(list).getByRole('option', { name: 'Últimos 7 dias' });
+    await waitFor(() => expect(selected).toHaveFocus());
+    expect(selected).toHaveAttribute('aria-selected', 'true');
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(menu).toHaveFocus();
+    expect(onChanged).not.toHaveBeenCalled();
+
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard('{ArrowDown}{Enter}');
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(30);
   });
 
   test('the chart is described by its rows, with the first and last dates below it', () => {

@@ -1,7 +1,5 @@
-import { memo, useMemo, useRef } from 'react';
+import { lazy, memo, Suspense, useId, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import BarChart from '@mui/icons-material/BarChart';
 import { rows, text, type JsonMap } from '../api/client';
@@ -36,6 +34,122 @@ const polyline = (p: TrendPoint[]) =>
   p.map((q, i) => `${i === 0 ? 'M' : 'L'} ${q.x} ${q.y}`).join(' ');
 
 let nextId = 0;
+
+// The open menu's code (the menu, its popover and focus handling) loads on first use.
+let menuModule: Promise<typeof import('./PeriodMenu')> | null = null;
+function loadMenu() {
+  if (!menuModule) {
+    const loading = import('./PeriodMenu');
+    // A failed load is tried again on the next open.
+    loading.catch(() => {
+      if (menuModule === loading) menuModule = null;
+    });
+    menuModule = loading;
+  }
+  return menuModule;
+}
+const PeriodMenu = lazy(loadMenu);
+const preloadMenu = () => {
+  loadMenu().catch(() => {});
+};
+
+/**
+ * The period drop-down: a button showing the picked period that opens the list of
+ * periods below it (also with the up and down arrow keys, as a drop-down does).
+ */
+function PeriodButton({
+  selected,
+  onChanged,
+}: {
+  selected: number | '';
+  onChanged: (days: number) => void;
+}) {
+  const listId = useId();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from the first open on, so the menu can play its closing transition.
+  const [used, setUsed] = useState(false);
+  const open = (el: HTMLElement) => {
+    preloadMenu();
+    setUsed(true);
+    setAnchor(el);
+  };
+  const label = TREND_PERIODS.find((p) => p.value === selected)?.label;
+  return (
+    <>
+      <Box
+        component="button"
+        type="button"
+        role="combobox"
+        aria-label="Período"
+        aria-haspopup="listbox"
+        aria-expanded={anchor !== null}
+        aria-controls={anchor !== null ? listId : undefined}
+        onPointerEnter={preloadMenu}
+        onTouchStart={preloadMenu}
+        onFocus={preloadMenu}
+        onClick={(e: React.MouseEvent<HTMLElement>) => open(e.currentTarget)}
+        onKeyDown={(e: React.KeyboardEvent<HTMLElement>) => {
+          if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+            e.preventDefault();
+            open(e.currentTarget);
+          }
+        }}
+        sx={{
+          position: 'relative',
+          display: 'block',
+          boxSizing: 'content-box',
+          m: 0,
+          border: 0,
+          borderRadius: 0,
+          bgcolor: 'transparent',
+          cursor: 'pointer',
+          pl: 0,
+          py: '6px',
+          pr: '20px',
+          minHeight: '1.4375em',
+          fontFamily: FONT_FAMILY,
+          fontSize: 9,
+          fontWeight: 600,
+          lineHeight: 1.2,
+          color: '#061A65',
+          textAlign: 'left',
+          whiteSpace: 'nowrap',
+          WebkitTapHighlightColor: 'transparent',
+          '&:focus': { outline: 'none' },
+          '&:focus-visible': { outline: '2px solid #004DFF', outlineOffset: '2px' },
+        }}
+      >
+        {label ?? '\u200b'}
+        <ArrowDropDown
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            right: -2,
+            top: 'calc(50% - 0.5em)',
+            fontSize: 19,
+            color: '#061A65',
+            pointerEvents: 'none',
+          }}
+        />
+      </Box>
+      {used && (
+        <Suspense fallback={null}>
+          <PeriodMenu
+            anchor={anchor}
+            id={listId}
+            periods={TREND_PERIODS}
+            selected={selected}
+            onClose={() => setAnchor(null)}
+            onPicked={(days) => {
+              setAnchor(null);
+              onChanged(days);
+            }}
+          />
+        </Suspense>
+      )}
+    </>
+  );
+}
 
 /** The clicks chart: grid with its scale, then each run of valid days as area, line and end dot. */
 const TrendPainter = memo(function TrendPainter({ points }: { points: JsonMap[] }) {
@@ -173,37 +287,7 @@ export function PerformanceTrend({ data, days, onChanged }: PerformanceTrendProp
               px: '8px',
             }}
           >
-            <Select
-              variant="standard"
-              disableUnderline
-              value={selected}
-              onChange={(e) => {
-                const picked: unknown = e.target.value;
-                // A pick without a value does nothing.
-                if (typeof picked === 'number' && Number.isFinite(picked)) onChanged(picked);
-              }}
-              IconComponent={ArrowDropDown}
-              inputProps={{ 'aria-label': 'Período' }}
-              MenuProps={{ slotProps: { paper: { sx: { borderRadius: '15px' } } } }}
-              sx={{
-                fontFamily: FONT_FAMILY,
-                fontSize: 9,
-                fontWeight: 600,
-                color: '#061A65',
-                '& .MuiSelect-select': { py: '6px', pr: '20px !important', lineHeight: 1.2 },
-                '& .MuiSelect-icon': { fontSize: 19, color: '#061A65', right: -2 },
-              }}
-            >
-              {TREND_PERIODS.map((p) => (
-                <MenuItem
-                  key={p.value}
-                  value={p.value}
-                  sx={{ fontFamily: FONT_FAMILY, fontSize: 13, fontWeight: 600, color: '#061A65' }}
-                >
-                  {p.label}
-                </MenuItem>
-              ))}
-            </Select>
+            <PeriodButton selected={selected} onChanged={onChanged} />
           </Box>
         </Box>
         {daily.length > 0 ? (
