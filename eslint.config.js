@@ -4,7 +4,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-demo', '.e2e', '.bench', 'mock/public', 'test-results'] },
+  {
+    ignores: ['node_modules', 'dist', 'dist-demo', '.e2e', '.bench', 'mock/public', 'test-results'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
