@@ -1,5 +1,5 @@
 import { signIn } from '../support';
-import { expect, test } from './fixtures';
+import { expect, test } from '../fixtures';
 
 test('a newcomer signs in, saves the business and lands on home', async ({ page }) => {
   await page.goto('/');

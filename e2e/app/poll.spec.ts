@@ -1,5 +1,5 @@
 import { signIn } from '../support';
-import { expect, test } from './fixtures';
+import { expect, test } from '../fixtures';
 
 const count = (page: import('@playwright/test').Page, op: string) =>
   page.evaluate((o) => window.standIn!.requests(o).length, op);

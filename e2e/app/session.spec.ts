@@ -1,5 +1,5 @@
 import { signIn } from '../support';
-import { expect, test } from './fixtures';
+import { expect, test } from '../fixtures';
 
 test('a 401 on the state read closes the open sheet and shows the sign-in page', async ({
   page,

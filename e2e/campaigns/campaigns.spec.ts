@@ -1,15 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { signIn } from '../support';
-
-const problems: string[] = [];
-
-test.beforeEach(({ page }) => {
-  problems.length = 0;
-  page.on('pageerror', (e) => problems.push(e.message));
-});
-test.afterEach(() => {
-  expect(problems).toEqual([]);
-});
 
 /** Paths and queries of the requests the stand-in has seen for an operation. */
 function urls(page: Page, op: string): Promise<string[]> {

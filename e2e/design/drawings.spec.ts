@@ -1,6 +1,7 @@
 // The brand drawings, looked at in a real browser: every one is drawn, at the expected size,
 // and saved as a screenshot for a look by eye (not committed).
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test } from '../fixtures';
 
 const SHOTS = '.e2e/design-shots';
 

@@ -3,7 +3,7 @@
 // covered by the unit tests: the stand-in's service worker serves the app's files,
 // so a browser test cannot hold one back.)
 import { signIn } from '../support';
-import { expect, test } from '../app/fixtures';
+import { expect, test } from '../fixtures';
 
 const LAYERS = /\/assets\/navigatorLayers-[^/]*\.js$/;
 const NOTICE_BAR = /\/assets\/noticeBar-[^/]*\.js$/;

@@ -1,7 +1,7 @@
 // The home trend's period menu loads its code on the first open: home comes without it,
 // and the menu then works by pointer and by keyboard as a drop-down does.
 import { signIn } from '../support';
-import { expect, test } from '../app/fixtures';
+import { expect, test } from '../fixtures';
 
 const PERIOD_MENU = /\/assets\/PeriodMenu-[^/]*\.js$/;
 

@@ -1,17 +1,8 @@
 // Every screen of the app at a phone's size: the key texts of each are checked, and
 // a screenshot of each is saved to .e2e/review/ for a visual review.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { signIn } from '../support';
-
-const problems: string[] = [];
-
-test.beforeEach(({ page }) => {
-  problems.length = 0;
-  page.on('pageerror', (e) => problems.push(e.message));
-});
-test.afterEach(() => {
-  expect(problems).toEqual([]);
-});
 
 /** Saves the page (or one element) as .e2e/review/<name>.png once animations have settled. */
 async function shot(page: Page, name: string, target?: Locator): Promise<void> {

@@ -1,5 +1,5 @@
 // Screens of the shared widgets, saved for a look by eye (.e2e/widgets-look/).
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../fixtures';
 
 const shot = (name: string) => `.e2e/widgets-look/${name}.png`;
 

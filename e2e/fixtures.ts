@@ -1,4 +1,4 @@
-// The app's browser tests: every page is watched for Content-Security-Policy
+// The browser tests: every page is watched for Content-Security-Policy
 // violations and uncaught errors, and a test fails when one happens.
 import { test as base, expect } from '@playwright/test';
 
