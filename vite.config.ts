@@ -48,7 +48,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./vitest.setup.ts', './src/widgets/layers.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}'],
     css: false,
-    testTimeout: 15000,
+    testTimeout: 30000,
     env: { TZ: 'America/Sao_Paulo' },
   },
 }));

@@ -26,6 +26,9 @@ async function shell() {
   const app = renderApp('ana');
   await screen.findByText('Olá, Ana');
   await waitFor(() => expect(app.model.loading).toBe(false));
+  // The real 5-second poll must not add reads to what a slow test counts; the
+  // refreshes these tests look at are not the poll's.
+  app.model.active = false;
   return app;
 }
 
