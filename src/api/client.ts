@@ -214,6 +214,36 @@ class Deadline {
   }
 }
 
+/**
+ * Sends a request and waits for the answer's status and headers, within `ms` when
+ * given. Redirects are not followed (they could carry the token elsewhere) and no
+ * cookies go along. Failures come out through `failure`.
+ */
+async function fetchHead(
+  url: URL,
+  init: RequestInit,
+  deadline: Deadline,
+  ms: number | null,
+  failure: (e: unknown) => unknown,
+): Promise<Response> {
+  if (ms !== null) deadline.start(ms);
+  try {
+    return await deadline.race(
+      fetch(url, {
+        ...init,
+        signal: deadline.controller.signal,
+        credentials: 'omit',
+        cache: 'no-store',
+        redirect: 'manual',
+      }),
+    );
+  } catch (e) {
+    throw failure(e);
+  } finally {
+    deadline.stop();
+  }
+}
+
 export class ApiClient {
   /** The session's bearer token; null means signed out (an empty text still counts). */
   token: string | null = null;
@@ -263,25 +293,7 @@ export class ApiClient {
       if (e instanceof TypeError) return new ApiError(MESSAGES.offline, 0);
       return e;
     };
-    let response: Response;
-    deadline.start(timeout);
-    try {
-      response = await deadline.race(
-        fetch(url, {
-          method,
-          headers,
-          body,
-          signal: deadline.controller.signal,
-          credentials: 'omit',
-          cache: 'no-store',
-          redirect: 'manual',
-        }),
-      );
-    } catch (e) {
-      throw failure(e);
-    } finally {
-      deadline.stop();
-    }
+    const response = await fetchHead(url, { method, headers, body }, deadline, timeout, failure);
     let bytes: ArrayBuffer;
     deadline.start(timeout);
     try {
@@ -364,25 +376,13 @@ export class ApiClient {
     headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
 
     const deadline = new Deadline();
-    deadline.start(UPLOAD_ANSWER_TIMEOUT + Math.ceil((body.size / UPLOAD_FLOOR_RATE) * SECOND));
-    let response: Response;
-    try {
-      response = await deadline.race(
-        fetch(url, {
-          method: 'POST',
-          headers,
-          body,
-          signal: deadline.controller.signal,
-          credentials: 'omit',
-          cache: 'no-store',
-          redirect: 'manual',
-        }),
-      );
-    } catch (e) {
-      throw transferFailure(e, deadline);
-    } finally {
-      deadline.stop();
-    }
+    const response = await fetchHead(
+      url,
+      { method: 'POST', headers, body },
+      deadline,
+      UPLOAD_ANSWER_TIMEOUT + Math.ceil((body.size / UPLOAD_FLOOR_RATE) * SECOND),
+      (e) => transferFailure(e, deadline),
+    );
     let bytes: ArrayBuffer;
     try {
       bytes = await response.arrayBuffer();
@@ -396,20 +396,16 @@ export class ApiClient {
   async download(): Promise<Uint8Array> {
     const url = this.uri('/api/ads/reports/export');
     const deadline = new Deadline();
+    const failure = (e: unknown) => transferFailure(e, deadline);
+    const response = await fetchHead(url, { headers: this.headers }, deadline, null, failure);
     try {
-      const response = await fetch(url, {
-        headers: this.headers,
-        credentials: 'omit',
-        cache: 'no-store',
-        redirect: 'manual',
-      });
       if (response.status !== 200) {
         response.body?.cancel().catch(() => {});
         throw new ApiError(MESSAGES.report, response.status);
       }
       return new Uint8Array(await response.arrayBuffer());
     } catch (e) {
-      throw transferFailure(e, deadline);
+      throw failure(e);
     }
   }
 
@@ -420,23 +416,13 @@ export class ApiClient {
   async downloadMedia(url: string, path: string): Promise<void> {
     const address = this.uri(url);
     const deadline = new Deadline();
-    deadline.start(MEDIA_HEAD_TIMEOUT);
-    let response: Response;
-    try {
-      response = await deadline.race(
-        fetch(address, {
-          headers: this.headers,
-          signal: deadline.controller.signal,
-          credentials: 'omit',
-          cache: 'no-store',
-          redirect: 'manual',
-        }),
-      );
-    } catch (e) {
-      throw transferFailure(e, deadline);
-    } finally {
-      deadline.stop();
-    }
+    const response = await fetchHead(
+      address,
+      { headers: this.headers },
+      deadline,
+      MEDIA_HEAD_TIMEOUT,
+      (e) => transferFailure(e, deadline),
+    );
     if (response.status !== 200) {
       response.body?.cancel().catch(() => {});
       throw new ApiError(MESSAGES.media, response.status);
