@@ -42,3 +42,12 @@ export async function signIn(
       : page.getByRole('heading', { name: 'Seu negócio', exact: true });
   await expect(landing.first()).toBeVisible({ timeout: 15_000 });
 }
+
+/** The paths of the scripts the page requests from now on (a live list). */
+export function scriptsRequested(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  return scripts;
+}

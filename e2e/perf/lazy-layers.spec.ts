@@ -2,7 +2,7 @@
 // them and the first open brings them. (A route closed before its module arrived is
 // covered by the unit tests: the stand-in's service worker serves the app's files,
 // so a browser test cannot hold one back.)
-import { signIn } from '../support';
+import { scriptsRequested, signIn } from '../support';
 import { expect, test } from '../fixtures';
 
 const LAYERS = /\/assets\/navigatorLayers-[^/]*\.js$/;
@@ -14,10 +14,7 @@ const depth = (page: import('@playwright/test').Page) =>
 test('home comes without the sheet and notice modules; the first sheet brings its own', async ({
   page,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-  });
+  const scripts = scriptsRequested(page);
   await signIn(page, 'ana');
   expect(scripts.filter((s) => LAYERS.test(s) || NOTICE_BAR.test(s))).toEqual([]);
 

@@ -1,6 +1,6 @@
 // The home trend's period menu loads its code on the first open: home comes without it,
 // and the menu then works by pointer and by keyboard as a drop-down does.
-import { signIn } from '../support';
+import { scriptsRequested, signIn } from '../support';
 import { expect, test } from '../fixtures';
 
 const PERIOD_MENU = /\/assets\/PeriodMenu-[^/]*\.js$/;
@@ -8,10 +8,7 @@ const PERIOD_MENU = /\/assets\/PeriodMenu-[^/]*\.js$/;
 test('the period menu comes on first open and is used by keyboard and by pointer', async ({
   page,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-  });
+  const scripts = scriptsRequested(page);
   await signIn(page, 'ana');
   const trend = page.getByTestId('performance-trend');
   await expect(trend.getByText('Cliques por dia · Últimos 30 dias')).toBeVisible();
