@@ -10,6 +10,7 @@ import { FONT_FAMILY } from './fonts';
 import { GlowIcon } from './GlowIcon';
 import { trendGeometry, trendLabel, trendSubtitle, type TrendPoint } from './trend';
 import { useBoxSize } from './useBoxSize';
+import { loadOnce } from '../api/loadOnce';
 
 export interface PerformanceTrendProps {
   /** The trend input: `daily` rows of `date` and `clicks`, `partial`, `chart_partial`. */
@@ -36,18 +37,8 @@ const polyline = (p: TrendPoint[]) =>
 let nextId = 0;
 
 // The open menu's code (the menu, its popover and focus handling) loads on first use.
-let menuModule: Promise<typeof import('./PeriodMenu')> | null = null;
-function loadMenu() {
-  if (!menuModule) {
-    const loading = import('./PeriodMenu');
-    // A failed load is tried again on the next open.
-    loading.catch(() => {
-      if (menuModule === loading) menuModule = null;
-    });
-    menuModule = loading;
-  }
-  return menuModule;
-}
+// A failed load is tried again on the next open.
+const loadMenu = loadOnce(() => import('./PeriodMenu'));
 const PeriodMenu = lazy(loadMenu);
 const preloadMenu = () => {
   loadMenu().catch(() => {});

@@ -15,6 +15,7 @@ import {
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { notice, NoticeHost } from './notice';
+import { loadOnce } from '../api/loadOnce';
 
 type Kind = 'page' | 'sheet' | 'dialog';
 
@@ -120,7 +121,6 @@ type Layers = typeof import('./navigatorLayers');
 
 /** The sheet, dialog and page layers, once loaded (on the first route opened). */
 let layers: Layers | null = null;
-let layersLoad: Promise<void> | null = null;
 
 function layersSnapshot(): Layers | null {
   return layers;
@@ -132,8 +132,8 @@ function layersSnapshot(): Layers | null {
  * never shows. Should they fail to load, the routes waiting for them are dismissed
  * with a notice, and the next route tries again.
  */
-export function loadNavigatorLayers(): Promise<void> {
-  layersLoad ??= import('./navigatorLayers').then(
+export const loadNavigatorLayers: () => Promise<void> = loadOnce(() =>
+  import('./navigatorLayers').then(
     (m) => {
       layers = m;
       // Routes closed while waiting never showed: they have no exit to play.
@@ -141,14 +141,12 @@ export function loadNavigatorLayers(): Promise<void> {
       emit();
     },
     (e: unknown) => {
-      layersLoad = null;
       popToRoot();
       notice('Não foi possível abrir esta tela. Verifique sua conexão e tente de novo.');
       throw e;
     },
-  );
-  return layersLoad;
-}
+  ),
+);
 
 // ------------------------------------------------------------ browser history
 

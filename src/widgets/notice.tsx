@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { errorText } from '../api/errorText';
+import { loadOnce } from '../api/loadOnce';
 
 /** How long a notice stays on screen. */
 export const NOTICE_MS = 4000;
@@ -34,7 +35,6 @@ type Bar = typeof import('./noticeBar');
 
 /** The snack bar, once loaded (with the first notice). */
 let bar: Bar | null = null;
-let barLoad: Promise<void> | null = null;
 
 function barSnapshot(): Bar | null {
   return bar;
@@ -44,19 +44,12 @@ function barSnapshot(): Bar | null {
  * Loads the snack bar (the first notice does); a notice given meanwhile shows, for
  * its full time, once it is here. A failed load is tried again by the next notice.
  */
-export function loadNoticeBar(): Promise<void> {
-  barLoad ??= import('./noticeBar').then(
-    (m) => {
-      bar = m;
-      emit();
-    },
-    (e: unknown) => {
-      barLoad = null;
-      throw e;
-    },
-  );
-  return barLoad;
-}
+export const loadNoticeBar: () => Promise<void> = loadOnce(() =>
+  import('./noticeBar').then((m) => {
+    bar = m;
+    emit();
+  }),
+);
 
 /** What the notices sit above while the shell shows (e.g. its bottom bar), as a CSS length. */
 let lift: string | null = null;
