@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
-import { obj, text, type JsonMap } from '../api/client';
+import { obj, text, type JsonMap } from '../api/readers';
 import type { AppModel } from '../api/model';
 import { ActionButton } from '../widgets/ActionButton';
 import { Field } from '../widgets/Field';

@@ -7,7 +7,7 @@ import {
   type HostPlugin,
   type IncomingCall,
 } from './capacitorHost';
-import { HostError } from './native';
+import { HostError } from './hostChannel';
 import { webHost } from './webHost';
 
 function fakePlugin(answers: Record<string, unknown> = {}) {

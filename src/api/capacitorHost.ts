@@ -8,7 +8,7 @@ import {
   type HostFileSink,
   type HostFiles,
   type IncomingHandler,
-} from './native';
+} from './hostChannel';
 import { webHost } from './webHost';
 
 export const APPLICATION_ID = 'com.mavo.studio';

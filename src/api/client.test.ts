@@ -2,16 +2,11 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../mock/node';
 import { standIn } from '../../mock/standin';
-import {
-  ApiClient,
-  ApiError,
-  adsMethod,
-  adsTimeout,
-  MEDIA_LIMIT,
-  MESSAGES,
-  type JsonMap,
-} from './client';
-import { Native, type HostChannel, type HostFileSink } from './native';
+import { ApiClient, adsMethod, adsTimeout, MEDIA_LIMIT, MESSAGES } from './client';
+import { ApiError } from './apiError';
+import { type JsonMap } from './readers';
+import { Native } from './native';
+import { type HostChannel, type HostFileSink } from './hostChannel';
 import { ScriptedHost } from './scriptedHost';
 import { SERVICE_ORIGIN } from './origin';
 

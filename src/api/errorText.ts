@@ -1,5 +1,5 @@
-import { ApiError } from './client';
-import { HostError } from './native';
+import { ApiError } from './apiError';
+import { HostError } from './hostChannel';
 
 /** The text form of any failure, as screens show it. */
 export function errorText(e: unknown): string {

@@ -1,6 +1,8 @@
 // The session's state: the account snapshot, the Meta rows and the dashboard, read
 // again on request and every 5 seconds in the foreground; merges, keys and sign-out.
-import { ApiClient, ApiError, key, obj, rows, text, type JsonMap } from './client';
+import { ApiClient } from './client';
+import { ApiError } from './apiError';
+import { key, obj, rows, text, type JsonMap } from './readers';
 import { errorText } from './errorText';
 import { formDecode, formEncode } from './form';
 import { Native } from './native';

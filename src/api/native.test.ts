@@ -1,7 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
-import { ApiError } from './client';
+import { ApiError } from './apiError';
 import { errorText } from './errorText';
-import { HostError, LazyChannel, Native, openable, type HostChannel } from './native';
+import { HostError, type HostChannel } from './hostChannel';
+import { LazyChannel, Native, openable } from './native';
 import { ScriptedHost } from './scriptedHost';
 
 function scripted(script: Record<string, unknown> = {}): ScriptedHost {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { amount, key, money, number, obj, rows, text } from './client';
+import { amount, key, money, number, obj, rows, text } from './readers';
 
 describe('text', () => {
   test.each<[unknown, string | undefined, string]>([

@@ -2,12 +2,12 @@
 // the app as the real host does (`authReturn`).
 import {
   HostError,
-  Native,
   type HostChannel,
   type HostFileSink,
   type HostFiles,
   type IncomingHandler,
-} from './native';
+} from './hostChannel';
+import { Native } from './native';
 
 export type ScriptedAnswer = unknown | ((arg: unknown) => unknown | Promise<unknown>);
 

@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { standIn } from '../../mock/standin';
-import { ApiClient, amount, obj } from './client';
+import { ApiClient } from './client';
+import { amount, obj } from './readers';
 import { AppModel } from './model';
 import { useModel } from './useModel';
 

@@ -6,7 +6,7 @@
 // More host methods: add an entry to `webMethods` here, or call `defineWebMethod`
 // from the module that implements it.
 import { version as packageVersion } from '../../package.json';
-import { key } from './client';
+import { key } from './readers';
 import { SERVICE_ORIGIN } from './origin';
 import {
   HostError,
@@ -14,7 +14,7 @@ import {
   type HostFileSink,
   type HostFiles,
   type IncomingHandler,
-} from './native';
+} from './hostChannel';
 import { openSignInWindow, type DemoAccount, type SignInWindow } from './signInWindow';
 import { SessionVault } from './vault';
 

@@ -9,7 +9,7 @@ import Sync from '@mui/icons-material/Sync';
 import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import WavingHand from '@mui/icons-material/WavingHand';
-import { obj, text } from '../api/client';
+import { obj, text } from '../api/readers';
 import type { AppModel } from '../api/model';
 import { CampaignOverviewCard } from '../campaigns/CampaignOverviewCard';
 import { BlueBackdrop } from '../design/BlueBackdrop';

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient } from '../api/client';
 import { AppModel } from '../api/model';
-import { HostError } from '../api/native';
+import { HostError } from '../api/hostChannel';
 import type { ScriptedAnswer } from '../api/scriptedHost';
 import { standIn } from '../../mock/standin';
 import { LoginPage } from './LoginPage';

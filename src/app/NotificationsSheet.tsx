@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { rows, text } from '../api/client';
+import { rows, text } from '../api/readers';
 import type { AppModel } from '../api/model';
 import { EmptyView } from '../widgets/EmptyView';
 import { PageBody } from '../widgets/PageBody';

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { AppModel } from '../api/model';
 import { useModel } from '../api/useModel';
 import { errorText } from '../api/errorText';
-import { obj } from '../api/client';
+import { obj } from '../api/readers';
 import { popToRoot } from '../widgets/navigator';
 import { AppShell } from './AppShell';
 import { BootPage } from './BootPage';

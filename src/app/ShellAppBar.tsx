@@ -10,8 +10,8 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Refresh from '@mui/icons-material/Refresh';
-import { rows, text } from '../api/client';
-import type { JsonMap } from '../api/client';
+import { rows, text } from '../api/readers';
+import type { JsonMap } from '../api/readers';
 import { BlueBackdrop } from '../design/BlueBackdrop';
 import { Brand } from '../design/Brand';
 

@@ -5,7 +5,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import { amount, obj, text, type JsonMap } from '../api/client';
+import { amount, obj, present, text, type JsonMap } from '../api/readers';
 import { FitText, Panel, sheet } from '../widgets';
 import { CampaignSegmentation } from './CampaignSegmentation';
 import { campaignRates } from './campaignRates';
@@ -17,8 +17,6 @@ export interface CampaignPerformanceProps {
   /** Called when the optimization row is tapped. */
   onOptimization: () => void;
 }
-
-const present = (v: unknown) => v !== null && v !== undefined;
 
 /** The optimization score when it lies between 0 and 100, else null. */
 export function optimizationScore(campaign: JsonMap): number | null {

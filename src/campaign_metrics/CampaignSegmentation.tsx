@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { obj, text, type JsonMap } from '../api/client';
+import { obj, text, type JsonMap } from '../api/readers';
 import { PageBody, Panel, SectionTitle, Values, channelLabel } from '../widgets';
 
 export interface CampaignSegmentationProps {

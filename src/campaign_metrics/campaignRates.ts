@@ -1,4 +1,4 @@
-import { obj, type JsonMap } from '../api/client';
+import { obj, present, type JsonMap } from '../api/readers';
 import { measured } from './measured';
 
 /** The figures the campaign screens show, computed from a campaign record. */
@@ -11,8 +11,6 @@ export interface CampaignRates {
   to: unknown;
   checked_at: unknown;
 }
-
-const present = (v: unknown) => v !== null && v !== undefined;
 
 /** The Google cost in micros: the camel-case key first. */
 export function costMicros(metrics: JsonMap): number | null {

@@ -1,4 +1,4 @@
-import { number } from '../api/client';
+import { number } from '../api/readers';
 
 /** A rate as "12,50%"; "—" when there is none. */
 export function percent(value: unknown): string {

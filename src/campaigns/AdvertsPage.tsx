@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import OpenInNew from '@mui/icons-material/OpenInNew';
-import { ApiError, obj, rows, text, type JsonMap } from '../api/client';
+import { ApiError } from '../api/apiError';
+import { obj, present, rows, text, type JsonMap } from '../api/readers';
 import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
 import {
@@ -20,8 +21,6 @@ import { openCampaignDetail } from './laterPages';
 export interface AdvertsPageProps {
   model: AppModel;
 }
-
-const present = (v: unknown) => v !== null && v !== undefined;
 
 // Two buttons share the card's width: less inner spacing keeps each label on one line.
 const TIGHT = { px: '8px' } as const;

@@ -12,7 +12,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import Link from '@mui/icons-material/Link';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
-import type { JsonMap } from '../api/client';
+import type { JsonMap } from '../api/readers';
 import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
 import { PageBody, SectionTitle, confirm, notice, sheet, useRoute } from '../widgets';

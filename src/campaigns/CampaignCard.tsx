@@ -1,4 +1,4 @@
-import type { JsonMap } from '../api/client';
+import type { JsonMap } from '../api/readers';
 import type { AppModel } from '../api/model';
 import { CampaignOverviewCard } from './CampaignOverviewCard';
 

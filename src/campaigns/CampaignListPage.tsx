@@ -15,7 +15,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Check from '@mui/icons-material/Check';
 import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
-import { number, obj, text, type JsonMap } from '../api/client';
+import { number, obj, text, type JsonMap } from '../api/readers';
 import type { AppModel } from '../api/model';
 import { MetaCampaignCard } from '../facebook_ads/MetaCampaignCard';
 import { EmptyView, PageBody } from '../widgets';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, test } from 'vitest';
 import { standIn } from '../../mock/standin';
 import { signedInModel } from '../../mock/testing';
-import type { JsonMap } from '../api/client';
+import type { JsonMap } from '../api/readers';
 import { AppModel } from '../api/model';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { CampaignOverviewCard } from './CampaignOverviewCard';

@@ -16,7 +16,7 @@ import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
 import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
 import TollOutlined from '@mui/icons-material/TollOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { amount, obj, text, type JsonMap } from '../api/client';
+import { amount, obj, text, type JsonMap } from '../api/readers';
 import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
 import { campaignRates } from '../campaign_metrics/campaignRates';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Circle from '@mui/icons-material/Circle';
 import PauseCircle from '@mui/icons-material/PauseCircle';
 import Schedule from '@mui/icons-material/Schedule';
-import { obj, text, type JsonMap } from '../api/client';
+import { obj, text, type JsonMap } from '../api/readers';
 import { statusLabel } from '../widgets';
 
 export interface CampaignStatusProps {

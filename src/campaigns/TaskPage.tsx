@@ -4,7 +4,8 @@ import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import Refresh from '@mui/icons-material/Refresh';
-import { ApiError, obj, text, type JsonMap } from '../api/client';
+import { ApiError } from '../api/apiError';
+import { obj, present, text, type JsonMap } from '../api/readers';
 import { errorText } from '../api/errorText';
 import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
@@ -25,8 +26,6 @@ export interface TaskPageProps {
   /** Produces the answer that holds the job record (as a rule, sends the request that starts it). */
   start: () => Promise<JsonMap>;
 }
-
-const present = (v: unknown) => v !== null && v !== undefined;
 
 function jobLine(job: JsonMap): string {
   if (present(job.label)) return text(job.label);

@@ -1,6 +1,4 @@
-import { rows, text, type JsonMap } from '../api/client';
-
-const present = (v: unknown) => v !== null && v !== undefined;
+import { present, rows, text, type JsonMap } from '../api/readers';
 
 /** A campaign's picture: its first photo, card image, cover or first image creative. */
 export function campaignPhoto(campaign: JsonMap): string {

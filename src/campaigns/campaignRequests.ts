@@ -1,5 +1,6 @@
 // The service requests of the campaign cards and the actions sheet.
-import { ApiError, key, type JsonMap } from '../api/client';
+import { ApiError } from '../api/apiError';
+import { key, type JsonMap } from '../api/readers';
 import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
 

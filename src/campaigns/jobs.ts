@@ -1,4 +1,4 @@
-import type { JsonMap } from '../api/client';
+import type { JsonMap } from '../api/readers';
 import { pathId } from '../api/form';
 
 /** Service statuses of a job that is still running. */

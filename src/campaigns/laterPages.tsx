@@ -1,7 +1,7 @@
 // Pages of campaign features that arrive in later versions of the app open as
 // "Em breve" placeholders; each opener keeps the arguments the real page takes.
 import type { AppModel } from '../api/model';
-import type { JsonMap } from '../api/client';
+import type { JsonMap } from '../api/readers';
 import { ComingSoon, push } from '../widgets';
 
 function soon(title: string): Promise<void> {

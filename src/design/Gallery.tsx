@@ -13,7 +13,7 @@ import NearMeOutlined from '@mui/icons-material/NearMeOutlined';
 import TollOutlined from '@mui/icons-material/TollOutlined';
 import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
 import Visibility from '@mui/icons-material/Visibility';
-import type { JsonMap } from '../api/client';
+import type { JsonMap } from '../api/readers';
 import { BlueBackdrop } from './BlueBackdrop';
 import { Brand } from './Brand';
 import { CrownIcon } from './CrownIcon';

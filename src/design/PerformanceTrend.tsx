@@ -2,7 +2,7 @@ import { lazy, memo, Suspense, useId, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import BarChart from '@mui/icons-material/BarChart';
-import { rows, text, type JsonMap } from '../api/client';
+import { rows, text, type JsonMap } from '../api/readers';
 import { FitText } from '../widgets/FitText';
 import { Panel } from '../widgets/Panel';
 import { compactNumber } from './compactNumber';

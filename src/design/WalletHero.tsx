@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import Add from '@mui/icons-material/Add';
-import { amount as moneyOf } from '../api/client';
+import { amount as moneyOf } from '../api/readers';
 import { FitText } from '../widgets/FitText';
 import { BlueBackdrop } from './BlueBackdrop';
 

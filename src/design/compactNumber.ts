@@ -1,4 +1,4 @@
-import { number } from '../api/client';
+import { number } from '../api/readers';
 
 function decimalComma(t: string): string {
   return t.replace('.', ',');

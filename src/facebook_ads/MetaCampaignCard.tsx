@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { text, type JsonMap } from '../api/client';
+import { text, type JsonMap } from '../api/readers';
 import type { AppModel } from '../api/model';
 import { Panel } from '../widgets/Panel';
 import { CampaignPlatformBadge } from './CampaignPlatformBadge';

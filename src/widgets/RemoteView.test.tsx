@@ -1,7 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { ApiClient, ApiError, text, type JsonMap } from '../api/client';
+import { ApiClient } from '../api/client';
+import { ApiError } from '../api/apiError';
+import { text, type JsonMap } from '../api/readers';
 import { standIn } from '../../mock/standin';
 import { RemoteView } from './RemoteView';
 

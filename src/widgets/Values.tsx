@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { text } from '../api/client';
+import { text } from '../api/readers';
 
 export interface ValuesProps {
   /** Label → value, in order (a map, or pairs when labels could repeat or look like numbers). */

@@ -1,4 +1,4 @@
-import { text } from '../api/client';
+import { text } from '../api/readers';
 
 const STATUS: ReadonlyMap<string, string> = new Map([
   ['queued', 'Na fila'],

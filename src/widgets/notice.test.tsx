@@ -1,7 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { ApiError } from '../api/client';
-import { HostError } from '../api/native';
+import { ApiError } from '../api/apiError';
+import { HostError } from '../api/hostChannel';
 import { clearNotice, notice, NoticeHost, useNoticeLift } from './notice';
 
 afterEach(() => {
