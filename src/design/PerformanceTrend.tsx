@@ -10,7 +10,7 @@ import { FONT_FAMILY } from './fonts';
 import { GlowIcon } from './GlowIcon';
 import { trendGeometry, trendLabel, trendSubtitle, type TrendPoint } from './trend';
 import { useBoxSize } from './useBoxSize';
-import { loadOnce } from '../api/loadOnce';
+import { loadOnce } from '../widgets/loadOnce';
 
 export interface PerformanceTrendProps {
   /** The trend input: `daily` rows of `date` and `clicks`, `partial`, `chart_partial`. */

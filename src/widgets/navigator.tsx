@@ -15,7 +15,7 @@ import {
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { notice, NoticeHost } from './notice';
-import { loadOnce } from '../api/loadOnce';
+import { loadOnce } from './loadOnce';
 
 type Kind = 'page' | 'sheet' | 'dialog';
 

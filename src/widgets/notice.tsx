@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { errorText } from '../api/errorText';
-import { loadOnce } from '../api/loadOnce';
+import { loadOnce } from './loadOnce';
 
 /** How long a notice stays on screen. */
 export const NOTICE_MS = 4000;
