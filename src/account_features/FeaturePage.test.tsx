@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ComingSoon } from '../widgets/ComingSoon';
+import { ComingSoon } from './ComingSoon';
 import { NavigatorHost, popToRoot, push } from '../widgets/navigator';
 import { FeaturePage } from './FeaturePage';
 

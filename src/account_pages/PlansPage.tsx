@@ -1,5 +1,5 @@
 import type { AppModel } from '../api/model';
-import { SoonBody } from '../app/SoonBody';
+import { SoonBody } from '../widgets/SoonBody';
 
 export interface PlansPageProps {
   model: AppModel;

@@ -1,5 +1,5 @@
 import type { AppModel } from '../api/model';
-import { ComingSoon } from '../widgets/ComingSoon';
+import { ComingSoon } from '../account_features/ComingSoon';
 
 export interface TeamPageProps {
   model: AppModel;

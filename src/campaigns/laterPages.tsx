@@ -2,7 +2,8 @@
 // "Em breve" placeholders; each opener keeps the arguments the real page takes.
 import type { AppModel } from '../api/model';
 import type { JsonMap } from '../api/readers';
-import { ComingSoon, push } from '../widgets';
+import { ComingSoon } from '../account_features/ComingSoon';
+import { push } from '../widgets';
 
 function soon(title: string): Promise<void> {
   return push<void>(<ComingSoon title={title} />).then(() => undefined);

@@ -22,7 +22,7 @@ import { FeaturePage } from '../account_features/FeaturePage';
 import { SAMPLE_QR_PNG } from '../../mock/pictures';
 import { ActionButton } from './ActionButton';
 import { AuthImage } from './AuthImage';
-import { ComingSoon } from './ComingSoon';
+import { ComingSoon } from '../account_features/ComingSoon';
 import { EmptyView } from './EmptyView';
 import { ErrorView } from './ErrorView';
 import { Evidence } from './Evidence';

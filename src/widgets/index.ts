@@ -1,6 +1,5 @@
 export { ActionButton, type ActionButtonProps } from './ActionButton';
 export { AuthImage, pictureSource, type AuthImageProps, type PictureSource } from './AuthImage';
-export { ComingSoon } from './ComingSoon';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { Evidence, EVIDENCE_LABELS, evidenceEntries, type EvidenceProps } from './Evidence';
@@ -25,6 +24,7 @@ export { Panel, type PanelProps } from './Panel';
 export { PixView, pixImageSource, type PixViewProps } from './PixView';
 export { RemoteView, type RemoteViewProps } from './RemoteView';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
+export { SoonBody } from './SoonBody';
 export { TextController, useTextController } from './TextController';
 export { Values, type ValuesProps } from './Values';
 export { FeaturePage, type FeaturePageProps } from '../account_features/FeaturePage';

@@ -1,7 +1,10 @@
-import { EmptyView } from '../widgets/EmptyView';
-import { PageBody } from '../widgets/PageBody';
+import { EmptyView } from './EmptyView';
+import { PageBody } from './PageBody';
 
-/** The body of a page of a later version, for pages shown inside a frame of their opener. */
+/**
+ * The body of a page of a later version ("Em breve"): inside its opener's frame, or
+ * in `ComingSoon`'s page frame.
+ */
 export function SoonBody({ title }: { title: string }) {
   return (
     <PageBody data-testid={`soon-${title}`}>
