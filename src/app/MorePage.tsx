@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import Box from '@mui/material/Box';
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
@@ -9,8 +10,11 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { AppModel } from '../api/model';
 import { push } from '../widgets/navigator';
 import { PageBody } from '../widgets/PageBody';
-import { AssistantPage, IntegrationsPage, TeamPage, ToolsPage } from './lazyPages';
+import { AssistantPage, IntegrationsPage, TeamPage } from './lazyPages';
 import { MenuTile } from './MenuTile';
+
+// The tools page opens pages of lazyPages itself, so it is loaded from here, not from there.
+const ToolsPage = lazy(() => import('./ToolsPage').then((m) => ({ default: m.ToolsPage })));
 
 export interface MorePageProps {
   model: AppModel;

@@ -40,4 +40,3 @@ export const VeiadorPage = lazy(() =>
 export const AdsPlatformPage = lazy(() =>
   import('../facebook_ads/AdsPlatformPage').then((m) => ({ default: m.AdsPlatformPage })),
 );
-export const ToolsPage = lazy(() => import('./ToolsPage').then((m) => ({ default: m.ToolsPage })));
