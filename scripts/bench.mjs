@@ -80,7 +80,8 @@ const manifest = () => JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'),
 function appChunks(loaded) {
   const chunks = manifest();
   const byFile = new Map(Object.values(chunks).map((c) => [c.file, c]));
-  const isMock = (c) => (c.src ?? '').startsWith('mock/') || /node_modules\/msw/.test(c.src ?? '');
+  const isMock = (c) =>
+    /^(mock|src\/demo)\//.test(c.src ?? '') || /node_modules\/msw/.test(c.src ?? '');
   const app = new Set();
   const visit = (c) => {
     if (!c || app.has(c.file) || !loaded.includes(c.file)) return;
@@ -195,7 +196,7 @@ async function measureStart(context) {
       standInAt: standIn?.startTime,
       entryAt: entry?.responseEnd,
     };
-  }, manifest()['mock/browser.ts']?.file);
+  }, manifest()['src/demo/start.tsx']?.file);
   const files = [...new Set(scripts)];
   const ownChunks = appChunks(files);
   const all = files.reduce((n, f) => n + gz(f), 0);

@@ -11,17 +11,11 @@ async function start() {
   // One service client and one state model for the whole life of the app.
   const model = new AppModel(new ApiClient());
   let content: ReactNode = <MavoApp model={model} />;
+  // Stand-in builds only (mode demo or development): the production build has no
+  // stand-in, and this branch and what it loads are left out of it.
   if (import.meta.env.VITE_STANDIN) {
-    const { startStandIn } = await import('../mock/browser');
-    await startStandIn();
-    // Demo-only pages that show the drawings and widgets on their own.
-    if (location.hash === '#gallery') {
-      const { Gallery } = await import('./design/Gallery');
-      content = <Gallery />;
-    } else if (location.hash === '#widgets') {
-      const { WidgetGallery } = await import('./widgets/WidgetGallery');
-      content = <WidgetGallery />;
-    }
+    const { startDemo } = await import('./demo/start');
+    content = (await startDemo()) ?? content;
   }
   createRoot(document.getElementById('root')!).render(<StrictMode>{content}</StrictMode>);
 }

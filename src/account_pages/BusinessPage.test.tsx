@@ -6,7 +6,7 @@ import { popToRoot, push } from '../widgets/navigator';
 import { NavigatorHost } from '../widgets/navigator';
 import { ApiClient } from '../api/client';
 import { AppModel } from '../api/model';
-import { renderApp } from '../app/testApp';
+import { renderApp } from '../testing/testApp';
 import { BusinessPage, businessBody } from './BusinessPage';
 
 afterEach(() => {

@@ -7,7 +7,7 @@ import { ApiError } from './apiError';
 import { type JsonMap } from './readers';
 import { Native } from './native';
 import { type HostChannel, type HostFileSink } from './hostChannel';
-import { ScriptedHost } from './scriptedHost';
+import { ScriptedHost } from '../testing/scriptedHost';
 import { SERVICE_ORIGIN } from './origin';
 
 const ORIGIN_REFUSED = new ApiError(MESSAGES.origin, 0);

@@ -6,7 +6,7 @@ import { ApiClient } from './client';
 import { type JsonMap } from './readers';
 import { AppModel, metaQuery, share } from './model';
 import { Native } from './native';
-import { ScriptedHost } from './scriptedHost';
+import { ScriptedHost } from '../testing/scriptedHost';
 import { SERVICE_ORIGIN } from './origin';
 
 const STATE = 'GET /api/ads/state';

@@ -3,7 +3,7 @@ import { ApiError } from './apiError';
 import { errorText } from './errorText';
 import { HostError, type HostChannel } from './hostChannel';
 import { LazyChannel, Native, openable } from './native';
-import { ScriptedHost } from './scriptedHost';
+import { ScriptedHost } from '../testing/scriptedHost';
 
 function scripted(script: Record<string, unknown> = {}): ScriptedHost {
   const host = new ScriptedHost(script);

@@ -1,6 +1,6 @@
 import { expect, test, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import { renderApp } from './testApp';
+import { renderApp } from '../testing/testApp';
 
 const renders = vi.hoisted(() => ({ home: 0 }));
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { standIn } from '../../mock/standin';
 import { popToRoot } from '../widgets/navigator';
 import { navigationItem } from './AppShell';
-import { renderApp } from './testApp';
+import { renderApp } from '../testing/testApp';
 
 afterEach(() => {
   act(() => popToRoot());

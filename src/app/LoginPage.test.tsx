@@ -4,10 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { ApiClient } from '../api/client';
 import { AppModel } from '../api/model';
 import { HostError } from '../api/hostChannel';
-import type { ScriptedAnswer } from '../api/scriptedHost';
+import type { ScriptedAnswer } from '../testing/scriptedHost';
 import { standIn } from '../../mock/standin';
 import { LoginPage } from './LoginPage';
-import { hostWith } from './testHost';
+import { hostWith } from '../testing/testHost';
 
 const LOGIN = 'https://accounts.example.com/login';
 const NOT_DONE = 'A entrada não foi concluída. Você pode tentar novamente.';

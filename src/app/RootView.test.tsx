@@ -5,7 +5,7 @@ import { standIn } from '../../mock/standin';
 import { HostError } from '../api/hostChannel';
 import { popToRoot } from '../widgets/navigator';
 import { onboarded } from './RootView';
-import { renderApp } from './testApp';
+import { renderApp } from '../testing/testApp';
 
 afterEach(() => {
   act(() => popToRoot());

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { standIn } from '../../mock/standin';
-import { signedInModel } from '../../mock/testing';
+import { signedInModel } from '../testing/signedInModel';
 import { AppModel } from '../api/model';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { AdvertsPage } from './AdvertsPage';

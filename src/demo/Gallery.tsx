@@ -14,17 +14,17 @@ import TollOutlined from '@mui/icons-material/TollOutlined';
 import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import type { JsonMap } from '../api/readers';
-import { BlueBackdrop } from './BlueBackdrop';
-import { Brand } from './Brand';
-import { CrownIcon } from './CrownIcon';
-import { GlowIcon } from './GlowIcon';
-import { GoogleGlyph } from './GoogleGlyph';
-import { MavoMark } from './MavoMark';
-import { PerformanceTrend } from './PerformanceTrend';
-import { ReferenceIcon } from './ReferenceIcon';
-import { StatTile } from './StatTile';
-import { mavoTheme } from './theme';
-import { WalletHero } from './WalletHero';
+import { BlueBackdrop } from '../design/BlueBackdrop';
+import { Brand } from '../design/Brand';
+import { CrownIcon } from '../design/CrownIcon';
+import { GlowIcon } from '../design/GlowIcon';
+import { GoogleGlyph } from '../design/GoogleGlyph';
+import { MavoMark } from '../design/MavoMark';
+import { PerformanceTrend } from '../design/PerformanceTrend';
+import { ReferenceIcon } from '../design/ReferenceIcon';
+import { StatTile } from '../design/StatTile';
+import { mavoTheme } from '../design/theme';
+import { WalletHero } from '../design/WalletHero';
 
 const day = (i: number) => `${String(i).padStart(2, '0')}/05`;
 

@@ -6,8 +6,8 @@ import {
   type HostFileSink,
   type HostFiles,
   type IncomingHandler,
-} from './hostChannel';
-import { Native } from './native';
+} from '../api/hostChannel';
+import { Native } from '../api/native';
 
 export type ScriptedAnswer = unknown | ((arg: unknown) => unknown | Promise<unknown>);
 

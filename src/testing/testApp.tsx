@@ -3,10 +3,10 @@ import { afterEach } from 'vitest';
 import { render } from '@testing-library/react';
 import { ApiClient } from '../api/client';
 import { AppModel } from '../api/model';
-import type { ScriptedAnswer } from '../api/scriptedHost';
+import type { ScriptedAnswer } from './scriptedHost';
 import { hostWith } from './testHost';
 import { standIn } from '../../mock/standin';
-import { MavoApp } from './MavoApp';
+import { MavoApp } from '../app/MavoApp';
 
 const made: AppModel[] = [];
 

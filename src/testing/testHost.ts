@@ -1,6 +1,6 @@
 // Test helper: a scripted host in place of the device's.
 import { Native } from '../api/native';
-import { ScriptedHost, type ScriptedAnswer } from '../api/scriptedHost';
+import { ScriptedHost, type ScriptedAnswer } from './scriptedHost';
 
 /** A scripted host whose stored session is `token` (none: signed out). */
 export function hostWith(token: string | null, script: Record<string, ScriptedAnswer> = {}) {

@@ -1,7 +1,7 @@
 // Helpers of the unit tests that talk to the stand-in.
-import { ApiClient } from '../src/api/client';
-import { AppModel } from '../src/api/model';
-import { standIn } from './standin';
+import { ApiClient } from '../api/client';
+import { AppModel } from '../api/model';
+import { standIn } from '../../mock/standin';
 
 /** A model signed in to a demo account of the stand-in; with `read`, after its first read. */
 export async function signedInModel(
