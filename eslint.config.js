@@ -3,6 +3,179 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// ---------------------------------------------------------------------------
+// Imports run one way (the README's layout table):
+//   main → app → feature folders → page frame (account_features) → design → widgets → api
+//   → design/palette
+// A folder imports only folders to its right. Among the feature folders imports are
+// free, but for the two leaves below; `npm run lint` also refuses any import circle
+// (scripts/circles.mjs). Product code never imports the stand-in (mock/), the demo
+// (src/demo, loaded only by stand-in builds) or the tests' helpers (src/testing).
+
+const ORDER =
+  'main → app → feature folders → page frame (account_features) → design → widgets → api → design/palette';
+
+const FEATURES = [
+  'campaigns',
+  'campaign_metrics',
+  'campaign_wizard',
+  'campaign_setup',
+  'campaign_chat',
+  'assistant',
+  'research',
+  'facebook_ads',
+  'meta_clock',
+  'account_pages',
+  'account_features',
+];
+
+/** A relative import into src/<folder> from a file one or more folders below src. */
+const into = (folder) => `^(\\.\\./)+${folder}(/|$)`;
+
+/** What a folder may not import, as [regex of the import, what it names]. */
+const TARGETS = {
+  main: [['^(\\.\\./)+main(\\.tsx)?$', 'src/main.tsx']],
+  app: [[into('app'), 'src/app']],
+  features: (except = []) =>
+    FEATURES.filter((f) => !except.includes(f)).map((f) => [into(f), `src/${f}`]),
+  design: [['^(\\.\\./)+design(/(?!palette$)|$)', 'src/design (but its palette)']],
+  widgets: [[into('widgets'), 'src/widgets']],
+  standIn: [
+    [into('mock'), 'the stand-in (mock/)'],
+    [into('demo'), 'the demo (src/demo)'],
+    [into('testing'), "the tests' helpers (src/testing)"],
+  ],
+};
+
+const UI_PACKAGES = ['@mui/*', '@emotion/*', 'react-dom', 'react-dom/*'];
+
+/** Colour literals outside the palette: a hex colour, a 0xAARRGGBB number, rgb()/hsl(). */
+const COLOUR = '#[0-9a-f]{3,8}\\b|\\b(rgba?|hsla?)\\(';
+const COLOUR_MESSAGE =
+  'Colours are named tokens of src/design/palette.ts; use (or add) a token there instead of a literal.';
+const colourRules = [
+  { selector: `Literal[value=/${COLOUR}/i]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=/${COLOUR}/i]`, message: COLOUR_MESSAGE },
+  { selector: 'Literal[raw=/^0x[0-9a-f]{8}$/i]', message: COLOUR_MESSAGE },
+];
+
+/**
+ * The lint rules of one layer: its static imports through `no-restricted-imports`, its
+ * dynamic `import()`s (which that rule does not see) through `no-restricted-syntax`.
+ */
+function layer(name, forbidden, { packages = [], colours = false } = {}) {
+  const message = (what) =>
+    `${name} must not import ${what}: imports run one way (${ORDER}); see the README's layout table.`;
+  // esquery's regular expressions cannot hold a "/": it is written \x2F there.
+  const dynamic = forbidden.map(([regex, what]) => ({
+    selector: `ImportExpression > Literal[value=/${regex.replaceAll('/', '\\x2F')}/]`,
+    message: message(what),
+  }));
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...forbidden.map(([regex, what]) => ({ regex, message: message(what) })),
+          ...(packages.length
+            ? [{ group: packages, message: `${name} holds no UI: ${packages.join(', ')}` }]
+            : []),
+        ],
+      },
+    ],
+    'no-restricted-syntax': ['error', ...dynamic, ...(colours ? colourRules : [])],
+  };
+}
+
+const featureLayers = FEATURES.map((f) => {
+  // Two leaves: the ad account's calendar, and the campaign figures that other features show.
+  const others =
+    f === 'meta_clock'
+      ? TARGETS.features([f])
+      : f === 'campaign_metrics'
+        ? TARGETS.features([f, 'meta_clock'])
+        : [];
+  return {
+    files: [`src/${f}/**/*.{ts,tsx}`],
+    rules: layer(`src/${f}`, [...TARGETS.main, ...TARGETS.app, ...TARGETS.standIn, ...others]),
+  };
+});
+
+const layers = [
+  {
+    files: ['src/main.tsx', 'src/vite-env.d.ts'],
+    rules: layer('src/main.tsx', [
+      ['^\\.\\.?/(\\.\\./)*mock(/|$)', 'the stand-in (mock/): src/demo starts it'],
+      ['^\\./testing(/|$)', "the tests' helpers (src/testing)"],
+    ]),
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: layer('src/app', [...TARGETS.main, ...TARGETS.standIn]),
+  },
+  ...featureLayers,
+  {
+    // The page frame of account_features, below every feature folder.
+    files: ['src/account_features/FeaturePage.tsx', 'src/account_features/ComingSoon.tsx'],
+    rules: layer('The page frame', [
+      ...TARGETS.main,
+      ...TARGETS.app,
+      ...TARGETS.features(['account_features']),
+      ...TARGETS.standIn,
+    ]),
+  },
+  {
+    files: ['src/design/**/*.{ts,tsx}'],
+    rules: layer('src/design', [
+      ...TARGETS.main,
+      ...TARGETS.app,
+      ...TARGETS.features(),
+      ...TARGETS.standIn,
+    ]),
+  },
+  {
+    files: ['src/design/palette.ts'],
+    rules: layer('src/design/palette.ts', [['.', 'anything']], { colours: false }),
+  },
+  {
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    rules: layer('src/widgets', [
+      ...TARGETS.main,
+      ...TARGETS.app,
+      ...TARGETS.features(),
+      ...TARGETS.design,
+      ...TARGETS.standIn,
+    ]),
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    rules: layer(
+      'src/api',
+      [
+        ...TARGETS.main,
+        ...TARGETS.app,
+        ...TARGETS.features(),
+        ...TARGETS.design,
+        ...TARGETS.widgets,
+        ...TARGETS.standIn,
+      ],
+      { packages: UI_PACKAGES },
+    ),
+  },
+  {
+    // Demo-only pages: any layer and the stand-in, never the tests' helpers.
+    files: ['src/demo/**/*.{ts,tsx}'],
+    rules: layer('src/demo', [...TARGETS.main, [into('testing'), "the tests' helpers"]], {
+      colours: false,
+    }),
+  },
+  {
+    // The tests and their helpers may reach every layer and the stand-in.
+    files: ['src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+];
+
 export default tseslint.config(
   {
     ignores: ['node_modules', 'dist', 'dist-demo', '.e2e', '.bench', 'mock/public', 'test-results'],
@@ -31,4 +204,5 @@ export default tseslint.config(
     files: ['scripts/**', 'e2e/**', 'mock/**', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
+  ...layers,
 );

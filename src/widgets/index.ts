@@ -27,4 +27,3 @@ export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { SoonBody } from './SoonBody';
 export { TextController, useTextController } from './TextController';
 export { Values, type ValuesProps } from './Values';
-export { FeaturePage, type FeaturePageProps } from '../account_features/FeaturePage';
