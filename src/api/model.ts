@@ -6,6 +6,7 @@ import { key, obj, rows, text, type JsonMap } from './readers';
 import { errorText } from './errorText';
 import { formDecode, formEncode } from './form';
 import { Native } from './native';
+import { Store } from './store';
 
 /** The poll's period. */
 export const POLL_INTERVAL = 5_000;
@@ -87,7 +88,7 @@ export class AppModel {
   readonly mutationKeys = new Map<string, string>();
 
   private chained: Promise<void> | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Store();
   private disposed = false;
   private notifications = 0;
 
@@ -100,18 +101,12 @@ export class AppModel {
     return this.notifications;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    if (this.disposed) return () => {};
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   private notify(): void {
     if (this.disposed) return;
     this.notifications += 1;
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
   }
 
   /** Takes the host's stored session and, with one, reads the account. */
@@ -315,6 +310,6 @@ export class AppModel {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.disposed = true;
-    this.listeners.clear();
+    this.changes.close();
   }
 }

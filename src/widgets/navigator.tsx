@@ -16,6 +16,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { notice, NoticeHost } from './notice';
 import { loadOnce } from './loadOnce';
+import { Store } from '../api/store';
 
 type Kind = 'page' | 'sheet' | 'dialog';
 
@@ -50,15 +51,11 @@ const DEPTH_KEY = 'mavoRouteDepth';
 let routes: readonly Route[] = [];
 let nextId = 0;
 const settlers = new Map<number, (value: unknown) => void>();
-const listeners = new Set<() => void>();
+const changes = new Store();
+const subscribe = changes.subscribe;
 
 function emit(): void {
-  listeners.forEach((l) => l());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  changes.notify();
 }
 
 function snapshot(): readonly Route[] {

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { errorText } from '../api/errorText';
 import { loadOnce } from './loadOnce';
+import { Store } from '../api/store';
 
 /** How long a notice stays on screen. */
 export const NOTICE_MS = 4000;
@@ -16,15 +17,11 @@ interface Shown {
 
 let current: Shown | null = null;
 let nextId = 0;
-const listeners = new Set<() => void>();
+const changes = new Store();
+const subscribe = changes.subscribe;
 
 function emit(): void {
-  listeners.forEach((l) => l());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  changes.notify();
 }
 
 function snapshot(): Shown | null {
