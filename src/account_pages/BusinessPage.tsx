@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
@@ -15,6 +15,7 @@ import { PageBody } from '../widgets/PageBody';
 import { SectionTitle } from '../widgets/SectionTitle';
 import { TextController } from '../widgets/TextController';
 import { useInRoute, useRoute } from '../widgets/navigator';
+import { useMounted } from '../widgets/useMounted';
 
 export interface BusinessPageProps {
   model: AppModel;
@@ -73,14 +74,7 @@ export function BusinessPage({ model }: BusinessPageProps) {
   });
   const controllers = start.controllers;
   const [businessType, setBusinessType] = useState(start.businessType);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const save = async () => {
     const values = {} as Record<BusinessField, string>;

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { AppModel } from '../api/model';
 import { notice, useNoticeLift } from '../widgets/notice';
@@ -19,6 +19,7 @@ import { NotificationsSheet } from './NotificationsSheet';
 import { PageSpinner } from './PageSpinner';
 import { PullToRefresh } from './PullToRefresh';
 import { ShellAppBar } from './ShellAppBar';
+import { useMounted } from '../widgets/useMounted';
 
 export interface AppShellProps {
   model: AppModel;
@@ -52,16 +53,9 @@ const ITEM_PAGES = [0, 1, -1, 4, 9];
  */
 export function AppShell({ model }: AppShellProps) {
   const [index, setIndex] = useState(0);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const syncing = useRef(false);
   useNoticeLift('64px + 10rem / 16 + 2px'); // notices sit above the bottom bar (its height)
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const select = useCallback(
     (page: number) => {
@@ -97,7 +91,7 @@ export function AppShell({ model }: AppShellProps) {
         syncing.current = false;
       })
       .catch(() => {});
-  }, [model]);
+  }, [model, mounted]);
 
   const pullRefresh = useCallback(() => model.refresh(), [model]);
 

@@ -18,6 +18,7 @@ import { MavoMark } from '../design/MavoMark';
 import { ActionButton } from '../widgets/ActionButton';
 import { Panel } from '../widgets/Panel';
 import { WelcomePage } from './WelcomePage';
+import { useMounted } from '../widgets/useMounted';
 
 export interface LoginPageProps {
   model: AppModel;
@@ -46,7 +47,7 @@ export function LoginPage({
   const [accepted, setAccepted] = useState(false);
   const [awaiting, setAwaitingState] = useState(false);
   const [busy, setBusyState] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const checking = useRef(false);
   const busyRef = useRef(false);
   const awaitingRef = useRef(false);
@@ -55,13 +56,6 @@ export function LoginPage({
   const setAwaiting = useCallback((v: boolean) => {
     awaitingRef.current = v;
     setAwaitingState(v);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   /** Takes over the session once the host says the browser sign-in has finished. */
@@ -90,7 +84,7 @@ export function LoginPage({
     } finally {
       checking.current = false;
     }
-  }, [model]);
+  }, [model, mounted]);
 
   // A sign-in begun earlier and still pending: wait for it and check at once.
   useEffect(() => {
@@ -103,7 +97,7 @@ export function LoginPage({
         return check();
       })
       .catch(() => {});
-  }, [check, setAwaiting]);
+  }, [check, setAwaiting, mounted]);
 
   // Back from the browser while waiting for it: check.
   useEffect(() => {
@@ -124,7 +118,7 @@ export function LoginPage({
         }
         await check();
       }),
-    [check],
+    [check, mounted],
   );
 
   const googleAccess = async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useMounted } from '../widgets/useMounted';
 
 export interface PullToRefreshProps {
   /** Runs when the user pulls down at the top edge; the indicator stays until it ends. */
@@ -31,7 +32,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const start = useRef<number | null>(null);
   const distance = useRef(0);
   const running = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const refresh = useRef(onRefresh);
 
   useEffect(() => {
@@ -39,7 +40,6 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   }, [onRefresh]);
 
   useEffect(() => {
-    mounted.current = true;
     const el = area.current;
     if (!el) return;
     const down = (e: TouchEvent) => {
@@ -77,13 +77,12 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     el.addEventListener('touchend', up);
     el.addEventListener('touchcancel', up);
     return () => {
-      mounted.current = false;
       el.removeEventListener('touchstart', down);
       el.removeEventListener('touchmove', move);
       el.removeEventListener('touchend', up);
       el.removeEventListener('touchcancel', up);
     };
-  }, []);
+  }, [mounted]);
 
   const shown = refreshing ? DISPLACEMENT : pull;
   return (

@@ -8,6 +8,7 @@ import { AppShell } from './AppShell';
 import { BootPage } from './BootPage';
 import { WaitingPage } from './WaitingPage';
 import { BusinessPage } from './lazyPages';
+import { useMounted } from '../widgets/useMounted';
 
 // Signed-in users go straight to the shell; the sign-in and onboarding pages load on demand.
 const LoginPage = lazy(() => import('./LoginPage').then((m) => ({ default: m.LoginPage })));
@@ -32,15 +33,8 @@ export function RootView({ model }: RootViewProps) {
   const [booting, setBooting] = useState(true);
   const [restoreError, setRestoreError] = useState<string | null>(null);
   const token = useRef(model.client.token);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const started = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Start-up: restore the stored session once, then start the poll (it waits for a snapshot).
   useEffect(() => {
@@ -59,7 +53,7 @@ export function RootView({ model }: RootViewProps) {
       })
       .catch(() => {});
     model.startPolling();
-  }, [model]);
+  }, [model, mounted]);
 
   // After a sign-out, close every page, sheet and dialog above the root.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -30,6 +30,7 @@ import { cardSpend } from './cardSpend';
 import { changeStatus, cloneCampaign, deleteCampaign } from './campaignRequests';
 import { openBalance, openCampaignDetail, openCampaignEditor } from './laterPages';
 import { referenceDate } from './referenceDate';
+import { useMounted } from '../widgets/useMounted';
 
 export interface CampaignOverviewCardProps {
   model: AppModel;
@@ -98,14 +99,7 @@ export function openActions(
 
 /** One Google campaign: picture, name, status, spend, CTR and CPC; on the home page also its actions. */
 export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverviewCardProps) {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const mounted = useMounted();
   const full = !compact;
   const id = pathId(campaign.id);
   const name = text(campaign.product_name ?? campaign.name);

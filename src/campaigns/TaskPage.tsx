@@ -12,6 +12,7 @@ import type { AppModel } from '../api/model';
 import { ActionButton, ErrorView, Evidence, PageBody, SectionTitle, statusLabel } from '../widgets';
 import { jobField, jobPath, jobRunning } from './jobs';
 import { openCampaignDetail } from './laterPages';
+import { useMounted } from '../widgets/useMounted';
 
 /** Time between a job's answer and its next re-read. */
 export const REREAD_MS = 3000;
@@ -46,7 +47,7 @@ export function TaskPage({ model, title, kind, start }: TaskPageProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const starting = useRef(false);
   const reading = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const started = useRef(false);
   const field = jobField(kind);
 
@@ -115,7 +116,6 @@ export function TaskPage({ model, title, kind, start }: TaskPageProps) {
   actions.current = { runStart, arm, cancel };
 
   useEffect(() => {
-    mounted.current = true;
     // Sent once, also when development mode mounts the page twice.
     if (!started.current) {
       started.current = true;
@@ -124,7 +124,6 @@ export function TaskPage({ model, title, kind, start }: TaskPageProps) {
       actions.current.arm();
     }
     return () => {
-      mounted.current = false;
       actions.current.cancel();
     };
   }, []);

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { notice } from './notice';
+import { useMounted } from './useMounted';
 
 export interface ActionButtonProps {
   label: string;
@@ -38,14 +39,7 @@ export function ActionButton({
 }: ActionButtonProps) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const press = async () => {
     if (!onPressed || running.current) return;

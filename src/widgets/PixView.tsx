@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ContentCopy from '@mui/icons-material/ContentCopy';
@@ -7,6 +7,7 @@ import { ActionButton } from './ActionButton';
 import { notice } from './notice';
 import { PageBody } from './PageBody';
 import { SectionTitle } from './SectionTitle';
+import { useMounted } from './useMounted';
 
 /**
  * The QR picture of a charge as a data URL, or null when the text is not standard
@@ -53,14 +54,7 @@ export function PixView({ pix }: PixViewProps) {
   const payload = text(charge.payload);
   const source = encoded ? pixImageSource(encoded) : null;
   const [badPicture, setBadPicture] = useState<string | null>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const copy = async () => {
     await copyText(payload);

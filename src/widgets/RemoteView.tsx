@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { JsonMap } from '../api/readers';
 import { ErrorView } from './ErrorView';
+import { useMounted } from './useMounted';
 
 export interface RemoteViewProps {
   /** Reads the answer; called once when first shown and again on each reload. */
@@ -21,7 +22,7 @@ export function RemoteView({ load, builder }: RemoteViewProps) {
   const [result, setResult] = useState<Result | null>(null);
   const loadRef = useRef(load);
   const latest = useRef(0);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const started = useRef(false);
 
   useEffect(() => {
@@ -45,18 +46,15 @@ export function RemoteView({ load, builder }: RemoteViewProps) {
         if (mounted.current && mine === latest.current) setResult({ ok: false, error });
       },
     );
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // Loaded once when first shown (a development double mount does not read twice).
     if (!started.current) {
       started.current = true;
       reload();
     }
-    return () => {
-      mounted.current = false;
-    };
+    return () => {};
   }, [reload]);
 
   if (result === null) {

@@ -26,4 +26,5 @@ export { RemoteView, type RemoteViewProps } from './RemoteView';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { SoonBody } from './SoonBody';
 export { TextController, useTextController } from './TextController';
+export { useMounted } from './useMounted';
 export { Values, type ValuesProps } from './Values';
