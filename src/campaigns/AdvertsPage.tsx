@@ -14,7 +14,7 @@ import {
   PageBody,
   Panel,
   SectionTitle,
-  confirm,
+  confirmThen,
 } from '../widgets';
 import { openCampaignDetail } from './laterPages';
 
@@ -48,17 +48,20 @@ export function AdvertsPage({ model }: AdvertsPageProps) {
   const remove = async (advert: JsonMap) => {
     const id = pathId(advert.id);
     if (id === null) throw new ApiError('Anúncio sem identificação.');
-    const yes = await confirm(
-      'Apagar anúncio',
-      'O anúncio será removido do Google. O consumo confirmado permanece no extrato.',
-      'Apagar',
+    await confirmThen(
+      {
+        title: 'Apagar anúncio',
+        message: 'O anúncio será removido do Google. O consumo confirmado permanece no extrato.',
+        label: 'Apagar',
+      },
+      async () => {
+        await model.client.ads(`/adverts/${id}`, { confirmed: true }, 'DELETE');
+        await model.refresh();
+        // A read already in flight may have answered with the advert still listed: read once more.
+        if (adverts(model).some((a) => a.id === advert.id)) await model.refresh();
+        setVersion((v) => v + 1);
+      },
     );
-    if (!yes) return;
-    await model.client.ads(`/adverts/${id}`, { confirmed: true }, 'DELETE');
-    await model.refresh();
-    // A read already in flight may have answered with the advert still listed: read once more.
-    if (adverts(model).some((a) => a.id === advert.id)) await model.refresh();
-    setVersion((v) => v + 1);
   };
 
   return (

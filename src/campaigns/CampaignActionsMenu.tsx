@@ -15,7 +15,7 @@ import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import type { JsonMap } from '../api/readers';
 import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
-import { PageBody, SectionTitle, confirm, notice, sheet, useRoute } from '../widgets';
+import { PageBody, SectionTitle, confirmThen, notice, sheet, useRoute } from '../widgets';
 import { improveStart, publishCampaign } from './campaignRequests';
 import {
   openBalance,
@@ -71,14 +71,16 @@ export function CampaignActionsMenu({ model, campaign, parentContext }: Campaign
       entries.push({
         title: 'Promover',
         icon: <RocketLaunchOutlined />,
-        run: async () => {
-          const yes = await confirm(
-            'Promover campanha',
-            'Enviar esta campanha ao Google e autorizar sua ativação após as conferências?',
-            'Promover',
-          );
-          if (yes) await publishCampaign(model, campaign);
-        },
+        run: () =>
+          confirmThen(
+            {
+              title: 'Promover campanha',
+              message:
+                'Enviar esta campanha ao Google e autorizar sua ativação após as conferências?',
+              label: 'Promover',
+            },
+            () => publishCampaign(model, campaign),
+          ),
       });
     }
     entries.push(

@@ -23,7 +23,16 @@ import { campaignRates } from '../campaign_metrics/campaignRates';
 import { percent } from '../campaign_metrics/percent';
 import { compactNumber, ReferenceIcon } from '../design';
 import { CampaignPlatformBadge } from '../facebook_ads/CampaignPlatformBadge';
-import { ActionButton, AuthImage, FitText, Panel, channelLabel, confirm, sheet } from '../widgets';
+import {
+  ActionButton,
+  AuthImage,
+  FitText,
+  Panel,
+  channelLabel,
+  confirmThen,
+  sheet,
+  type Question,
+} from '../widgets';
 import { CampaignStatus } from './CampaignStatus';
 import { campaignPhoto } from './campaignPhoto';
 import { cardSpend } from './cardSpend';
@@ -83,6 +92,25 @@ function FigureTile({ tile, full }: { tile: Tile; full: boolean }) {
     </Box>
   );
 }
+
+const PAUSE: Question = {
+  title: 'Pausar campanha',
+  message: 'Confirmar a pausa desta campanha no Google?',
+};
+const RESUME: Question = {
+  title: 'Retomar campanha',
+  message: 'Autorizar a retomada desta campanha após as conferências do Google?',
+};
+const CLONE: Question = {
+  title: 'Clonar campanha',
+  message: 'Criar uma cópia em rascunho para você revisar?',
+  label: 'Clonar',
+};
+const DELETE: Question = {
+  title: 'Apagar campanha',
+  message: 'A campanha será removida. O consumo confirmado permanece no histórico financeiro.',
+  label: 'Apagar campanha',
+};
 
 /** Opens the "Gerenciar campanha" sheet of a campaign. */
 export function openActions(
@@ -192,13 +220,7 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
       await openActions(model, campaign, mounted);
       return;
     }
-    const yes = enabled
-      ? await confirm('Pausar campanha', 'Confirmar a pausa desta campanha no Google?')
-      : await confirm(
-          'Retomar campanha',
-          'Autorizar a retomada desta campanha após as conferências do Google?',
-        );
-    if (yes) await changeStatus(model, campaign);
+    await confirmThen(enabled ? PAUSE : RESUME, () => changeStatus(model, campaign));
   };
 
   return (
@@ -270,16 +292,7 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
             outlined
             vertical
             onPressed={
-              id === null
-                ? null
-                : async () => {
-                    const yes = await confirm(
-                      'Clonar campanha',
-                      'Criar uma cópia em rascunho para você revisar?',
-                      'Clonar',
-                    );
-                    if (yes) await cloneCampaign(model, campaign);
-                  }
+              id === null ? null : () => confirmThen(CLONE, () => cloneCampaign(model, campaign))
             }
           />
           <ActionButton
@@ -306,14 +319,7 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
               onPressed={
                 id === null
                   ? null
-                  : async () => {
-                      const yes = await confirm(
-                        'Apagar campanha',
-                        'A campanha será removida. O consumo confirmado permanece no histórico financeiro.',
-                        'Apagar campanha',
-                      );
-                      if (yes) await deleteCampaign(model, campaign);
-                    }
+                  : () => confirmThen(DELETE, () => deleteCampaign(model, campaign))
               }
             />
           </Box>

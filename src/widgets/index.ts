@@ -9,6 +9,7 @@ export { channelLabel, formatLabel, statusLabel } from './labels';
 export { Metric, type MetricProps } from './Metric';
 export {
   confirm,
+  confirmThen,
   dialog,
   NavigatorHost,
   popToRoot,
@@ -16,6 +17,7 @@ export {
   sheet,
   useInRoute,
   useRoute,
+  type Question,
   type RouteHandle,
 } from './navigator';
 export { notice, NoticeHost, NOTICE_MS } from './notice';

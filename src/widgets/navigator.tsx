@@ -262,6 +262,23 @@ export function confirm(title: string, message: string, label = 'Confirmar'): Pr
   ).then((v) => v === true);
 }
 
+/** The question `confirmThen` asks: a title, a message and the confirming button's label. */
+export interface Question {
+  title: string;
+  message: string;
+  /** The confirming button ("Confirmar" when not given). */
+  label?: string;
+}
+
+/**
+ * Confirm, then act: asks `question` and runs `act` only on the named action (pause,
+ * resume, clone, delete, publish). Resolves when `act` is done, or at once when declined;
+ * a failure of `act` rejects.
+ */
+export async function confirmThen(question: Question, act: () => Promise<unknown>): Promise<void> {
+  if (await confirm(question.title, question.message, question.label)) await act();
+}
+
 /** Closes every page, sheet and dialog above the root. */
 export function popToRoot(): void {
   const open = openRoutes();
