@@ -4,21 +4,23 @@ import userEvent from '@testing-library/user-event';
 import { standIn } from '../../mock/standin';
 import { popToRoot } from '../widgets/navigator';
 import { navigationItem } from './AppShell';
+import type { NavItem } from './MavoNavigation';
+import type { ShellTab } from './shellTabs';
 import { renderApp } from '../testing/testApp';
 
 afterEach(() => {
   act(() => popToRoot());
 });
 
-test.each([
-  [0, 0],
-  [1, 1],
-  [4, 3],
-  [5, 4],
-  [6, 4],
-  [8, 4],
-  [9, 4],
-])('page %i highlights bottom-bar item %i', (page, item) => {
+test.each<[ShellTab, NavItem]>([
+  ['home', 'home'],
+  ['campaigns', 'campaigns'],
+  ['wallet', 'wallet'],
+  ['results', 'more'],
+  ['plans', 'more'],
+  ['profile', 'more'],
+  ['more', 'more'],
+])('page %s highlights bottom-bar item %s', (page, item) => {
   expect(navigationItem(page)).toBe(item);
 });
 

@@ -13,12 +13,13 @@ import {
   ProfilePage,
   ResultsPage,
 } from './lazyPages';
-import { MavoNavigation } from './MavoNavigation';
+import { MavoNavigation, type NavItem } from './MavoNavigation';
 import { MorePage } from './MorePage';
 import { NotificationsSheet } from './NotificationsSheet';
 import { PageSpinner } from './PageSpinner';
 import { PullToRefresh } from './PullToRefresh';
 import { ShellAppBar } from './ShellAppBar';
+import type { ShellTab } from './shellTabs';
 import { useMounted } from '../widgets/useMounted';
 
 export interface AppShellProps {
@@ -26,41 +27,44 @@ export interface AppShellProps {
 }
 
 /** The app-bar title of each page of the shell; home shows the brand instead. */
-export const PAGE_TITLES: Record<number, string | null> = {
-  0: null,
-  1: 'Campanhas',
-  4: 'Carteira',
-  5: 'Resultados',
-  6: 'Assinaturas',
-  8: 'Meu perfil',
-  9: 'Mais',
+export const PAGE_TITLES: Record<ShellTab, string | null> = {
+  home: null,
+  campaigns: 'Campanhas',
+  wallet: 'Carteira',
+  results: 'Resultados',
+  plans: 'Assinaturas',
+  profile: 'Meu perfil',
+  more: 'Mais',
 };
 
 /** The bottom bar's highlighted item for a page of the shell. */
-export function navigationItem(index: number): number {
-  if (index === 0) return 0;
-  if (index === 1) return 1;
-  if (index === 4) return 3;
-  return 4;
+export function navigationItem(tab: ShellTab): NavItem {
+  if (tab === 'home' || tab === 'campaigns' || tab === 'wallet') return tab;
+  return 'more';
 }
 
-/** The page the bottom bar's item opens; "Criar" (2) opens the platform chooser instead. */
-const ITEM_PAGES = [0, 1, -1, 4, 9];
+/** The page the bottom bar's item opens; "Criar" opens the platform chooser instead. */
+const ITEM_PAGES: Record<Exclude<NavItem, 'create'>, ShellTab> = {
+  home: 'home',
+  campaigns: 'campaigns',
+  wallet: 'wallet',
+  more: 'more',
+};
 
 /**
  * The signed-in frame: app bar, error banner, the page on show inside a
  * pull-to-refresh, and the bottom bar.
  */
 export function AppShell({ model }: AppShellProps) {
-  const [index, setIndex] = useState(0);
+  const [tab, setTab] = useState<ShellTab>('home');
   const mounted = useMounted();
   const syncing = useRef(false);
   useNoticeLift('64px + 10rem / 16 + 2px'); // notices sit above the bottom bar (its height)
 
   const select = useCallback(
-    (page: number) => {
-      if (page !== 1) model.refresh({ query: '' }).catch(() => {});
-      setIndex(page);
+    (next: ShellTab) => {
+      if (next !== 'campaigns') model.refresh({ query: '' }).catch(() => {});
+      setTab(next);
     },
     [model],
   );
@@ -104,32 +108,32 @@ export function AppShell({ model }: AppShellProps) {
     void metaCampaigns;
     void days;
     void query;
-    switch (index) {
-      case 1:
+    switch (tab) {
+      case 'campaigns':
         return <CampaignListPage model={model} />;
-      case 4:
+      case 'wallet':
         return <PaymentsPage model={model} />;
-      case 5:
+      case 'results':
         return <ResultsPage model={model} />;
-      case 6:
+      case 'plans':
         return <PlansPage model={model} />;
-      case 8:
+      case 'profile':
         return <ProfilePage model={model} />;
-      case 9:
+      case 'more':
         return <MorePage model={model} onSelect={select} />;
-      default:
+      case 'home':
         return (
           <HomePage
             model={model}
-            onCampaigns={() => select(1)}
+            onCampaigns={() => select('campaigns')}
             onCreate={create}
-            onWallet={() => select(4)}
+            onWallet={() => select('wallet')}
           />
         );
     }
-  }, [index, model, select, create, state, dashboard, metaCampaigns, days, query]);
+  }, [tab, model, select, create, state, dashboard, metaCampaigns, days, query]);
 
-  const home = index === 0;
+  const home = tab === 'home';
   return (
     <Box
       data-testid="shell"
@@ -142,14 +146,14 @@ export function AppShell({ model }: AppShellProps) {
       }}
     >
       <ShellAppBar
-        title={PAGE_TITLES[index] ?? null}
+        title={PAGE_TITLES[tab]}
         state={model.state}
         user={model.user}
         loading={model.loading}
-        onBack={() => select(0)}
+        onBack={() => select('home')}
         onSync={sync}
         onNotifications={notifications}
-        onProfile={() => select(8)}
+        onProfile={() => select('profile')}
       />
       {model.error ? (
         <ErrorBanner
@@ -176,9 +180,9 @@ export function AppShell({ model }: AppShellProps) {
         </PullToRefresh>
       </Box>
       <MavoNavigation
-        selected={navigationItem(index)}
+        selected={navigationItem(tab)}
         onSelect={(item) => {
-          if (item === 2) create().catch(() => {});
+          if (item === 'create') create().catch(() => {});
           else select(ITEM_PAGES[item]);
         }}
       />

@@ -8,18 +8,21 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { FitText } from '../widgets/FitText';
 
+/** The bottom bar's items, left to right. */
+export type NavItem = 'home' | 'campaigns' | 'create' | 'wallet' | 'more';
+
 export interface MavoNavigationProps {
-  /** The highlighted item, 0 to 4. */
-  selected: number;
-  onSelect: (item: number) => void;
+  /** The highlighted item. */
+  selected: NavItem;
+  onSelect: (item: NavItem) => void;
 }
 
-const ITEMS: [string, SvgIconComponent][] = [
-  ['Início', HomeOutlined],
-  ['Campanhas', CampaignOutlined],
-  ['Criar', Add],
-  ['Carteira', AccountBalanceWalletOutlined],
-  ['Mais', GridViewRounded],
+const ITEMS: [NavItem, string, SvgIconComponent][] = [
+  ['home', 'Início', HomeOutlined],
+  ['campaigns', 'Campanhas', CampaignOutlined],
+  ['create', 'Criar', Add],
+  ['wallet', 'Carteira', AccountBalanceWalletOutlined],
+  ['more', 'Mais', GridViewRounded],
 ];
 
 const GRADIENT = 'linear-gradient(to bottom right, #00C8F5, #005CFF, #2634FF)';
@@ -44,9 +47,9 @@ export function MavoNavigation({ selected, onSelect }: MavoNavigationProps) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-end', height: 'calc(64px + 10rem / 16)' }}>
-        {ITEMS.map(([label, Icon], i) => {
-          const create = i === 2;
-          const on = selected === i;
+        {ITEMS.map(([item, label, Icon], i) => {
+          const create = item === 'create';
+          const on = selected === item;
           return (
             <ButtonBase
               key={label}
@@ -54,7 +57,7 @@ export function MavoNavigation({ selected, onSelect }: MavoNavigationProps) {
               aria-label={label}
               aria-current={on ? 'page' : undefined}
               aria-pressed={create ? undefined : on}
-              onClick={() => onSelect(i)}
+              onClick={() => onSelect(item)}
               sx={{
                 flex: 1,
                 minWidth: 0,

@@ -12,13 +12,14 @@ import { push } from '../widgets/navigator';
 import { PageBody } from '../widgets/PageBody';
 import { AssistantPage, IntegrationsPage, TeamPage } from './lazyPages';
 import { MenuTile } from './MenuTile';
+import type { ShellTab } from './shellTabs';
 
 // The tools page opens pages of lazyPages itself, so it is loaded from here, not from there.
 const ToolsPage = lazy(() => import('./ToolsPage').then((m) => ({ default: m.ToolsPage })));
 
 export interface MorePageProps {
   model: AppModel;
-  onSelect: (page: number) => void;
+  onSelect: (tab: ShellTab) => void;
 }
 
 interface Tile {
@@ -26,7 +27,7 @@ interface Tile {
   subtitle: string;
   icon: SvgIconComponent;
   color?: string;
-  tap: (model: AppModel, onSelect: (page: number) => void) => void;
+  tap: (model: AppModel, onSelect: (tab: ShellTab) => void) => void;
 }
 
 function open(page: React.ReactNode): void {
@@ -46,7 +47,7 @@ const TILES: Tile[] = [
     subtitle: 'Resultados e métricas',
     icon: BarChartOutlined,
     color: '#7237FF',
-    tap: (_model, onSelect) => onSelect(5),
+    tap: (_model, onSelect) => onSelect('results'),
   },
   {
     title: 'Ferramentas',
@@ -73,7 +74,7 @@ const TILES: Tile[] = [
     title: 'Planos',
     subtitle: 'Atualize seu plano',
     icon: WorkspacePremiumOutlined,
-    tap: (_model, onSelect) => onSelect(6),
+    tap: (_model, onSelect) => onSelect('plans'),
   },
 ];
 
