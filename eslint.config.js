@@ -63,7 +63,7 @@ const colourRules = [
  * The lint rules of one layer: its static imports through `no-restricted-imports`, its
  * dynamic `import()`s (which that rule does not see) through `no-restricted-syntax`.
  */
-function layer(name, forbidden, { packages = [], colours = false } = {}) {
+function layer(name, forbidden, { packages = [], colours = true } = {}) {
   const message = (what) =>
     `${name} must not import ${what}: imports run one way (${ORDER}); see the README's layout table.`;
   // esquery's regular expressions cannot hold a "/": it is written \x2F there.
@@ -165,9 +165,7 @@ const layers = [
   {
     // Demo-only pages: any layer and the stand-in, never the tests' helpers.
     files: ['src/demo/**/*.{ts,tsx}'],
-    rules: layer('src/demo', [...TARGETS.main, [into('testing'), "the tests' helpers"]], {
-      colours: false,
-    }),
+    rules: layer('src/demo', [...TARGETS.main, [into('testing'), "the tests' helpers"]]),
   },
   {
     // The tests and their helpers may reach every layer and the stand-in.

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { BlueBackdrop } from '../design/BlueBackdrop';
 import { useInRoute, useRoute } from '../widgets/navigator';
+import { NAVY, PAGE, WHITE } from '../design/palette';
 
 export interface FeaturePageProps {
   title: string;
@@ -31,14 +32,14 @@ export function FeaturePage({ title, children, actions }: FeaturePageProps) {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#061A65',
+        bgcolor: NAVY,
       }}
     >
       <BlueBackdrop soft sx={{ flexShrink: 0 }}>
         <AppBar
           position="static"
           elevation={0}
-          sx={{ bgcolor: 'transparent', color: '#FFFFFF', pt: 'env(safe-area-inset-top, 0px)' }}
+          sx={{ bgcolor: 'transparent', color: WHITE, pt: 'env(safe-area-inset-top, 0px)' }}
         >
           <Toolbar sx={{ minHeight: 56, gap: 0.5 }} disableGutters={false}>
             {inRoute && (
@@ -47,7 +48,7 @@ export function FeaturePage({ title, children, actions }: FeaturePageProps) {
                   edge="start"
                   aria-label="Voltar"
                   onClick={() => route.close()}
-                  sx={{ color: '#FFFFFF' }}
+                  sx={{ color: WHITE }}
                 >
                   <ArrowBack />
                 </IconButton>
@@ -56,7 +57,7 @@ export function FeaturePage({ title, children, actions }: FeaturePageProps) {
             <Typography
               component="h1"
               noWrap
-              sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: '#FFFFFF' }}
+              sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: WHITE }}
             >
               {title}
             </Typography>
@@ -70,7 +71,7 @@ export function FeaturePage({ title, children, actions }: FeaturePageProps) {
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          bgcolor: '#F0F5FF',
+          bgcolor: PAGE,
           borderTopLeftRadius: 23,
           borderTopRightRadius: 23,
           overflow: 'hidden',

@@ -16,6 +16,7 @@ import { SectionTitle } from '../widgets/SectionTitle';
 import { TextController } from '../widgets/TextController';
 import { useInRoute, useRoute } from '../widgets/navigator';
 import { useMounted } from '../widgets/useMounted';
+import { PAGE } from '../design/palette';
 
 export interface BusinessPageProps {
   model: AppModel;
@@ -130,7 +131,7 @@ export function BusinessPage({ model }: BusinessPageProps) {
   return (
     <Box
       component="main"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F0F5FF' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: PAGE }}
     >
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
         <Toolbar sx={{ minHeight: '56px !important' }}>

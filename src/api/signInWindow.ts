@@ -1,5 +1,20 @@
 // The browser host's own sign-in window: a system-browser sheet drawn by the host
 // outside the app's page tree, where the demo's Google accounts are picked.
+import {
+  BLACK,
+  GOOGLE_BLUE,
+  GOOGLE_GREEN,
+  GOOGLE_RED,
+  GOOGLE_YELLOW,
+  SYSTEM_BAR,
+  SYSTEM_BAR_LINE,
+  SYSTEM_BLUE,
+  SYSTEM_INK,
+  SYSTEM_LINE,
+  SYSTEM_MUTED,
+  WHITE,
+  withOpacity,
+} from '../design/palette';
 
 export interface DemoAccount {
   id: string;
@@ -43,14 +58,14 @@ export function openSignInWindow(options: SignInOptions): SignInWindow {
   const overlay = el(
     'div',
     'position:fixed;inset:0;z-index:2147483000;display:flex;align-items:flex-end;justify-content:center;' +
-      'background:rgba(32,33,36,.62);',
+      `background:${withOpacity(SYSTEM_INK, 0.62)};`,
   );
   overlay.dataset.host = 'sign-in';
 
   const sheet = el(
     'div',
-    `width:100%;max-width:480px;max-height:92vh;overflow:auto;background:#fff;color:#202124;font-family:${FONT};` +
-      'border-radius:14px 14px 0 0;box-shadow:0 -4px 24px rgba(0,0,0,.35);outline:none;',
+    `width:100%;max-width:480px;max-height:92vh;overflow:auto;background:${WHITE};color:${SYSTEM_INK};font-family:${FONT};` +
+      `border-radius:14px 14px 0 0;box-shadow:0 -4px 24px ${withOpacity(BLACK, 0.35)};outline:none;`,
   );
   sheet.setAttribute('role', 'dialog');
   sheet.setAttribute('aria-modal', 'true');
@@ -60,19 +75,19 @@ export function openSignInWindow(options: SignInOptions): SignInWindow {
   // The system browser's bar with the address.
   const bar = el(
     'div',
-    'display:flex;flex-direction:column;gap:4px;padding:10px 14px;background:#f1f3f4;' +
-      'border-bottom:1px solid #dadce0;border-radius:14px 14px 0 0;',
+    `display:flex;flex-direction:column;gap:4px;padding:10px 14px;background:${SYSTEM_BAR};` +
+      `border-bottom:1px solid ${SYSTEM_BAR_LINE};border-radius:14px 14px 0 0;`,
   );
   bar.append(
     el(
       'div',
-      'font-size:11px;letter-spacing:.4px;color:#5f6368;text-transform:uppercase;',
+      `font-size:11px;letter-spacing:.4px;color:${SYSTEM_MUTED};text-transform:uppercase;`,
       'Navegador do sistema',
     ),
   );
   const address = el(
     'div',
-    'font-size:13px;color:#202124;background:#fff;border-radius:16px;padding:6px 12px;' +
+    `font-size:13px;color:${SYSTEM_INK};background:${WHITE};border-radius:16px;padding:6px 12px;` +
       'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;',
     options.address,
   );
@@ -82,29 +97,29 @@ export function openSignInWindow(options: SignInOptions): SignInWindow {
   const body = el('div', 'padding:20px 20px 8px;');
   const brand = el('div', 'font-size:20px;font-weight:500;margin-bottom:8px;');
   const letters: [string, string][] = [
-    ['G', '#4285F4'],
-    ['o', '#EA4335'],
-    ['o', '#FBBC05'],
-    ['g', '#4285F4'],
-    ['l', '#34A853'],
-    ['e', '#EA4335'],
+    ['G', GOOGLE_BLUE],
+    ['o', GOOGLE_RED],
+    ['o', GOOGLE_YELLOW],
+    ['g', GOOGLE_BLUE],
+    ['l', GOOGLE_GREEN],
+    ['e', GOOGLE_RED],
   ];
   for (const [c, color] of letters) brand.append(el('span', `color:${color};`, c));
   const title = el('h2', 'margin:0 0 6px;font-size:22px;font-weight:400;', 'Entrar com o Google');
   title.id = titleId;
   const lead = el(
     'p',
-    'margin:0 0 14px;font-size:14px;color:#5f6368;',
+    `margin:0 0 14px;font-size:14px;color:${SYSTEM_MUTED};`,
     'Escolha uma conta para continuar no MavoAI ADS.',
   );
-  const status = el('p', 'margin:0 0 10px;font-size:14px;color:#5f6368;min-height:20px;');
+  const status = el('p', `margin:0 0 10px;font-size:14px;color:${SYSTEM_MUTED};min-height:20px;`);
   status.setAttribute('role', 'status');
   const list = el('div', 'display:flex;flex-direction:column;');
   body.append(brand, title, lead, status, list);
 
   const footer = el('div', 'display:flex;justify-content:flex-end;gap:8px;padding:8px 16px 18px;');
   const buttonCss =
-    `font-family:${FONT};font-size:14px;font-weight:500;border:none;background:none;color:#1a73e8;` +
+    `font-family:${FONT};font-size:14px;font-weight:500;border:none;background:none;color:${SYSTEM_BLUE};` +
     'padding:10px 16px;border-radius:4px;cursor:pointer;';
   const cancel = el('button', buttonCss, 'Cancelar');
   cancel.type = 'button';
@@ -130,20 +145,20 @@ export function openSignInWindow(options: SignInOptions): SignInWindow {
       const button = el(
         'button',
         `display:flex;align-items:center;gap:12px;width:100%;text-align:left;font-family:${FONT};` +
-          'background:#fff;border:none;border-top:1px solid #e8eaed;padding:12px 4px;cursor:pointer;color:#202124;',
+          `background:${WHITE};border:none;border-top:1px solid ${SYSTEM_LINE};padding:12px 4px;cursor:pointer;color:${SYSTEM_INK};`,
       );
       button.type = 'button';
       button.setAttribute('aria-label', account.label);
       const initial = el(
         'span',
-        'flex:none;width:36px;height:36px;border-radius:50%;background:#1a73e8;color:#fff;' +
+        `flex:none;width:36px;height:36px;border-radius:50%;background:${SYSTEM_BLUE};color:${WHITE};` +
           'display:flex;align-items:center;justify-content:center;font-size:16px;',
         (account.label.trim()[0] ?? '?').toUpperCase(),
       );
       const names = el('span', 'display:flex;flex-direction:column;min-width:0;');
       names.append(
         el('span', 'font-size:14px;font-weight:500;', account.label),
-        el('span', 'font-size:12px;color:#5f6368;', account.email),
+        el('span', `font-size:12px;color:${SYSTEM_MUTED};`, account.email),
       );
       button.append(initial, names);
       button.addEventListener('click', () => {

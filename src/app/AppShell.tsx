@@ -21,6 +21,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { ShellAppBar } from './ShellAppBar';
 import type { ShellTab } from './shellTabs';
 import { useMounted } from '../widgets/useMounted';
+import { NAVY, SURFACE, SURFACE_DEEP } from '../design/palette';
 
 export interface AppShellProps {
   model: AppModel;
@@ -141,7 +142,7 @@ export function AppShell({ model }: AppShellProps) {
         height: '100dvh',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#061A65',
+        bgcolor: NAVY,
         overflow: 'hidden',
       }}
     >
@@ -172,7 +173,7 @@ export function AppShell({ model }: AppShellProps) {
           overflow: 'hidden',
           borderTopLeftRadius: home ? 0 : 24,
           borderTopRightRadius: home ? 0 : 24,
-          background: 'linear-gradient(to bottom, #F9FBFF, #EAF2FF)',
+          background: `linear-gradient(to bottom, ${SURFACE}, ${SURFACE_DEEP})`,
         }}
       >
         <PullToRefresh onRefresh={pullRefresh}>

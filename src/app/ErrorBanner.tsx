@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { WARNING_GROUND, WARNING_TEXT } from '../design/palette';
 
 export interface ErrorBannerProps {
   error: string;
@@ -18,8 +19,8 @@ export function ErrorBanner({ error, onRetry }: ErrorBannerProps) {
         gap: 1,
         px: 2,
         py: 1,
-        bgcolor: '#FFF4E5',
-        color: '#663C00',
+        bgcolor: WARNING_GROUND,
+        color: WARNING_TEXT,
         flexShrink: 0,
       }}
     >

@@ -20,6 +20,7 @@ import { WalletHero } from '../design/WalletHero';
 import { MetaCampaignCard } from '../facebook_ads/MetaCampaignCard';
 import { ActionButton } from '../widgets/ActionButton';
 import { EmptyView } from '../widgets/EmptyView';
+import { BLUE, CHIP, GOLD, NAVY, ON_DARK_SOFT, WHITE } from '../design/palette';
 
 export interface HomePageProps {
   model: AppModel;
@@ -70,16 +71,16 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
         <Box sx={{ position: 'relative', px: '13px', pt: '8px' }}>
           <Box sx={{ px: '6px', mb: '10px' }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-              <Typography sx={{ color: '#fff', fontSize: 14 }}>{greeting(model.user)}</Typography>
-              <WavingHand aria-hidden sx={{ fontSize: 16, color: '#FFD233' }} />
+              <Typography sx={{ color: WHITE, fontSize: 14 }}>{greeting(model.user)}</Typography>
+              <WavingHand aria-hidden sx={{ fontSize: 16, color: GOLD }} />
             </Box>
             <Typography
               component="h1"
-              sx={{ color: '#fff', fontSize: 20, fontWeight: 800, letterSpacing: -0.5 }}
+              sx={{ color: WHITE, fontSize: 20, fontWeight: 800, letterSpacing: -0.5 }}
             >
               Seu negócio em movimento
             </Typography>
-            <Typography sx={{ color: '#D6E7FF', fontSize: 12 }}>
+            <Typography sx={{ color: ON_DARK_SOFT, fontSize: 12 }}>
               Gerencie, otimize e escale suas campanhas.
             </Typography>
           </Box>
@@ -124,23 +125,23 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
             display: 'flex',
             alignItems: 'center',
             gap: '4px',
-            bgcolor: '#DFE9F9',
+            bgcolor: CHIP,
             borderRadius: '16px',
             px: '10px',
             py: '4px',
             my: '10px',
-            color: '#061A65',
+            color: NAVY,
           }}
         >
           <Sync aria-hidden sx={{ fontSize: 12 }} />
-          <Typography component="span" sx={{ fontSize: 9, color: '#061A65' }}>
+          <Typography component="span" sx={{ fontSize: 9, color: NAVY }}>
             {syncedAt === undefined || syncedAt === null
               ? 'Aguardando métricas do Google.'
               : `Métricas consultadas: ${text(syncedAt)}`}
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px' }}>
-          <LayersOutlined aria-hidden sx={{ fontSize: 28, color: '#004DFF' }} />
+          <LayersOutlined aria-hidden sx={{ fontSize: 28, color: BLUE }} />
           <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 800 }}>
             Suas campanhas
           </Typography>

@@ -19,6 +19,7 @@ import { ActionButton } from '../widgets/ActionButton';
 import { Panel } from '../widgets/Panel';
 import { WelcomePage } from './WelcomePage';
 import { useMounted } from '../widgets/useMounted';
+import { ERROR, INK, MUTED, NAVY, OUTLINE, SURFACE, WHITE } from '../design/palette';
 
 export interface LoginPageProps {
   model: AppModel;
@@ -143,7 +144,7 @@ export function LoginPage({
   if (welcome && !awaiting) return <WelcomePage onStart={() => setWelcome(false)} />;
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#061A65' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: NAVY }}>
       <BlueBackdrop soft>
         <Box
           component="main"
@@ -159,13 +160,13 @@ export function LoginPage({
               pb: 3.5,
             }}
           >
-            <MavoMark size={74} color="#FFFFFF" />
+            <MavoMark size={74} color={WHITE} />
             <Brand light size={29} />
           </Box>
           <Box
             sx={{
               flex: 1,
-              bgcolor: '#F9FBFF',
+              bgcolor: SURFACE,
               borderTopLeftRadius: 28,
               borderTopRightRadius: 28,
               px: 3,
@@ -184,16 +185,16 @@ export function LoginPage({
             >
               <Typography
                 component="h1"
-                sx={{ fontSize: 24, fontWeight: 800, color: '#090E3F', letterSpacing: -0.6 }}
+                sx={{ fontSize: 24, fontWeight: 800, color: INK, letterSpacing: -0.6 }}
               >
                 {creating ? 'Crie sua conta' : 'Acesse sua conta'}
               </Typography>
-              <Typography sx={{ color: '#526891', fontSize: 14 }}>
+              <Typography sx={{ color: MUTED, fontSize: 14 }}>
                 Continue com sua conta Google para gerenciar suas campanhas.
               </Typography>
               {message ? (
                 <Panel>
-                  <Typography role="alert" sx={{ color: '#D32F2F', fontSize: 14 }}>
+                  <Typography role="alert" sx={{ color: ERROR, fontSize: 14 }}>
                     {message}
                   </Typography>
                 </Panel>
@@ -204,7 +205,7 @@ export function LoginPage({
                     <Checkbox checked={accepted} onChange={(e) => setAccepted(e.target.checked)} />
                   }
                   label="Li e aceito os Termos de uso e a Política de privacidade."
-                  slotProps={{ typography: { sx: { fontSize: 13, color: '#061A65' } } }}
+                  slotProps={{ typography: { sx: { fontSize: 13, color: NAVY } } }}
                 />
               ) : null}
               <Button
@@ -218,9 +219,9 @@ export function LoginPage({
                 }
                 sx={{
                   minHeight: 50,
-                  bgcolor: '#fff',
-                  borderColor: '#CBDCFF',
-                  color: '#090E3F',
+                  bgcolor: WHITE,
+                  borderColor: OUTLINE,
+                  color: INK,
                   fontWeight: 700,
                   textTransform: 'none',
                   borderRadius: '14px',
@@ -245,14 +246,14 @@ export function LoginPage({
                 <Button
                   size="small"
                   onClick={() => openOutside('/termos')}
-                  sx={{ textTransform: 'none', fontSize: 12, color: '#526891' }}
+                  sx={{ textTransform: 'none', fontSize: 12, color: MUTED }}
                 >
                   Termos de uso
                 </Button>
                 <Button
                   size="small"
                   onClick={() => openOutside('/privacidade')}
-                  sx={{ textTransform: 'none', fontSize: 12, color: '#526891' }}
+                  sx={{ textTransform: 'none', fontSize: 12, color: MUTED }}
                 >
                   Privacidade
                 </Button>

@@ -7,6 +7,7 @@ import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { FitText } from '../widgets/FitText';
+import { BLUE, GLOW_END, GLOW_MID, GLOW_START, INK, WHITE, withOpacity } from '../design/palette';
 
 /** The bottom bar's items, left to right. */
 export type NavItem = 'home' | 'campaigns' | 'create' | 'wallet' | 'more';
@@ -25,8 +26,8 @@ const ITEMS: [NavItem, string, SvgIconComponent][] = [
   ['more', 'Mais', GridViewRounded],
 ];
 
-const GRADIENT = 'linear-gradient(to bottom right, #00C8F5, #005CFF, #2634FF)';
-const GLOW = '0 3px 9px rgba(0, 77, 255, 0.27)';
+const GRADIENT = `linear-gradient(to bottom right, ${GLOW_START}, ${GLOW_MID}, ${GLOW_END})`;
+const GLOW = `0 3px 9px ${withOpacity(BLUE, 0.27)}`;
 
 /** The bottom bar of the shell. */
 export function MavoNavigation({ selected, onSelect }: MavoNavigationProps) {
@@ -35,11 +36,11 @@ export function MavoNavigation({ selected, onSelect }: MavoNavigationProps) {
       component="nav"
       aria-label="Navegação principal"
       sx={{
-        bgcolor: '#fff',
-        border: '1px solid #fff',
+        bgcolor: WHITE,
+        border: `1px solid ${WHITE}`,
         borderTopLeftRadius: 28,
         borderTopRightRadius: 28,
-        boxShadow: '0 -3px 18px rgba(0, 77, 255, 0.10)',
+        boxShadow: `0 -3px 18px ${withOpacity(BLUE, 0.1)}`,
         pl: 'env(safe-area-inset-left, 0px)',
         pr: 'env(safe-area-inset-right, 0px)',
         pb: 'env(safe-area-inset-bottom, 0px)',
@@ -80,9 +81,9 @@ export function MavoNavigation({ selected, onSelect }: MavoNavigationProps) {
                   alignItems: 'center',
                   justifyContent: 'center',
                   background: create || on ? GRADIENT : 'transparent',
-                  border: create ? '2.5px solid #fff' : 'none',
+                  border: create ? `2.5px solid ${WHITE}` : 'none',
                   boxShadow: create || on ? GLOW : 'none',
-                  color: create || on ? '#fff' : '#090E3F',
+                  color: create || on ? WHITE : INK,
                   transition: 'all 180ms',
                   '& svg': { fontSize: create ? 33 : 24 },
                 }}
@@ -98,7 +99,7 @@ export function MavoNavigation({ selected, onSelect }: MavoNavigationProps) {
                   fontSize: 10,
                   lineHeight: 1,
                   fontWeight: on ? 800 : 600,
-                  color: on ? '#004DFF' : '#090E3F',
+                  color: on ? BLUE : INK,
                 }}
               >
                 {label}

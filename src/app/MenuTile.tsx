@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { CrownIcon } from '../design/CrownIcon';
+import { BLUE, MUTED, PAGE, TILE_LINE, WHITE, withOpacity } from '../design/palette';
 
 export interface MenuTileProps {
   title: string;
@@ -24,9 +25,9 @@ export function MenuTile({ title, subtitle, icon: Icon, onTap, color }: MenuTile
         width: '100%',
         borderRadius: '19px',
         overflow: 'hidden',
-        background: 'linear-gradient(to bottom right, #FFFFFF, #F0F5FF)',
-        border: '1px solid #D4E2FF',
-        boxShadow: '0 3px 6px rgba(0, 77, 255, 0.08)',
+        background: `linear-gradient(to bottom right, ${WHITE}, ${PAGE})`,
+        border: `1px solid ${TILE_LINE}`,
+        boxShadow: `0 3px 6px ${withOpacity(BLUE, 0.08)}`,
         p: '13px',
         display: 'flex',
         flexDirection: 'column',
@@ -44,7 +45,7 @@ export function MenuTile({ title, subtitle, icon: Icon, onTap, color }: MenuTile
       <Box sx={{ height: 4 }} />
       <Typography
         component="span"
-        sx={{ ...ellipsis, maxWidth: '100%', fontSize: 10, color: '#526891', textAlign: 'center' }}
+        sx={{ ...ellipsis, maxWidth: '100%', fontSize: 10, color: MUTED, textAlign: 'center' }}
       >
         {subtitle}
       </Typography>

@@ -13,6 +13,7 @@ import { PageBody } from '../widgets/PageBody';
 import { AssistantPage, IntegrationsPage, TeamPage } from './lazyPages';
 import { MenuTile } from './MenuTile';
 import type { ShellTab } from './shellTabs';
+import { BLUE, LILAC } from '../design/palette';
 
 // The tools page opens pages of lazyPages itself, so it is loaded from here, not from there.
 const ToolsPage = lazy(() => import('./ToolsPage').then((m) => ({ default: m.ToolsPage })));
@@ -39,35 +40,35 @@ const TILES: Tile[] = [
     title: 'IA Assistente',
     subtitle: 'Chat inteligente',
     icon: SmartToyOutlined,
-    color: '#004DFF',
+    color: BLUE,
     tap: (model) => open(<AssistantPage model={model} />),
   },
   {
     title: 'Relatórios',
     subtitle: 'Resultados e métricas',
     icon: BarChartOutlined,
-    color: '#7237FF',
+    color: LILAC,
     tap: (_model, onSelect) => onSelect('results'),
   },
   {
     title: 'Ferramentas',
     subtitle: 'Geradores e utilitários',
     icon: LayersOutlined,
-    color: '#004DFF',
+    color: BLUE,
     tap: (model) => open(<ToolsPage model={model} />),
   },
   {
     title: 'Integrações',
     subtitle: 'Shopee, Amazon, etc.',
     icon: Link,
-    color: '#004DFF',
+    color: BLUE,
     tap: (model) => open(<IntegrationsPage model={model} />),
   },
   {
     title: 'Equipe',
     subtitle: 'Gerencie sua equipe',
     icon: PeopleOutline,
-    color: '#004DFF',
+    color: BLUE,
     tap: (model) => open(<TeamPage model={model} />),
   },
   {

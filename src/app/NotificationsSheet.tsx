@@ -5,6 +5,7 @@ import { EmptyView } from '../widgets/EmptyView';
 import { PageBody } from '../widgets/PageBody';
 import { Panel } from '../widgets/Panel';
 import { SectionTitle } from '../widgets/SectionTitle';
+import { MUTED } from '../design/palette';
 
 export interface NotificationsSheetProps {
   model: AppModel;
@@ -20,7 +21,7 @@ export function NotificationsSheet({ model }: NotificationsSheetProps) {
       {items.map((item, i) => (
         <Panel key={i} padding={18}>
           <Typography sx={{ fontWeight: 700 }}>{text(item.title)}</Typography>
-          <Typography sx={{ color: '#526891', fontSize: 14 }}>{text(item.message)}</Typography>
+          <Typography sx={{ color: MUTED, fontSize: 14 }}>{text(item.message)}</Typography>
         </Panel>
       ))}
       {items.length === 0 ? (

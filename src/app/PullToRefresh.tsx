@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMounted } from '../widgets/useMounted';
+import { BLACK, WHITE, withOpacity } from '../design/palette';
 
 export interface PullToRefreshProps {
   /** Runs when the user pulls down at the top edge; the indicator stays until it ends. */
@@ -103,8 +104,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
             height: 36,
             ml: '-18px',
             borderRadius: '50%',
-            bgcolor: '#fff',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+            bgcolor: WHITE,
+            boxShadow: `0 2px 6px ${withOpacity(BLACK, 0.2)}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -14,6 +14,7 @@ import { rows, text } from '../api/readers';
 import type { JsonMap } from '../api/readers';
 import { BlueBackdrop } from '../design/BlueBackdrop';
 import { Brand } from '../design/Brand';
+import { BLUE, WHITE } from '../design/palette';
 
 export interface ShellAppBarProps {
   /** The page's title; none on home, which shows the brand. */
@@ -73,7 +74,7 @@ export function ShellAppBar({
               {/* The leading slot is as wide as the bar is high; the title starts right after it. */}
               <Box sx={{ width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
                 <Tooltip title="Voltar ao início">
-                  <IconButton aria-label="Voltar ao início" onClick={onBack} sx={{ color: '#fff' }}>
+                  <IconButton aria-label="Voltar ao início" onClick={onBack} sx={{ color: WHITE }}>
                     <ArrowBack />
                   </IconButton>
                 </Tooltip>
@@ -82,7 +83,7 @@ export function ShellAppBar({
                 component="h1"
                 variant="h6"
                 noWrap
-                sx={{ flex: 1, minWidth: 0, color: '#fff', fontWeight: 700 }}
+                sx={{ flex: 1, minWidth: 0, color: WHITE, fontWeight: 700 }}
               >
                 {title}
               </Typography>
@@ -95,13 +96,13 @@ export function ShellAppBar({
                   aria-label="Atualizar dados"
                   disabled={loading}
                   onClick={onSync}
-                  sx={{ color: '#fff', '&.Mui-disabled': { color: '#fff' } }}
+                  sx={{ color: WHITE, '&.Mui-disabled': { color: WHITE } }}
                 >
                   {loading ? (
                     <CircularProgress
                       size={19}
                       thickness={2 * (44 / 19)}
-                      sx={{ color: '#fff' }}
+                      sx={{ color: WHITE }}
                       aria-label="Atualizando"
                     />
                   ) : (
@@ -112,7 +113,7 @@ export function ShellAppBar({
             </Tooltip>
           ) : null}
           <Tooltip title="Notificações">
-            <IconButton aria-label="Notificações" onClick={onNotifications} sx={{ color: '#fff' }}>
+            <IconButton aria-label="Notificações" onClick={onNotifications} sx={{ color: WHITE }}>
               <Badge
                 variant="dot"
                 color="error"
@@ -132,8 +133,8 @@ export function ShellAppBar({
                   sx={{
                     width: 34,
                     height: 34,
-                    bgcolor: '#004DFF',
-                    color: '#fff',
+                    bgcolor: BLUE,
+                    color: WHITE,
                     fontSize: 16,
                     fontWeight: 700,
                   }}

@@ -14,6 +14,7 @@ import { push } from '../widgets/navigator';
 import { PageBody } from '../widgets/PageBody';
 import { Panel } from '../widgets/Panel';
 import { AdvertsPage, BusinessPage, IntelligencePage, VeiadorPage } from './lazyPages';
+import { BLUE, MUTED } from '../design/palette';
 
 export interface ToolsPageProps {
   model: AppModel;
@@ -71,12 +72,12 @@ export function ToolsPage({ model }: ToolsPageProps) {
                 textAlign: 'left',
               }}
             >
-              <Icon aria-hidden sx={{ fontSize: 28, color: '#004DFF' }} />
+              <Icon aria-hidden sx={{ fontSize: 28, color: BLUE }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{title}</Typography>
-                <Typography sx={{ color: '#526891', fontSize: 11 }}>{subtitle}</Typography>
+                <Typography sx={{ color: MUTED, fontSize: 11 }}>{subtitle}</Typography>
               </Box>
-              <ChevronRight aria-hidden sx={{ color: '#004DFF' }} />
+              <ChevronRight aria-hidden sx={{ color: BLUE }} />
             </ButtonBase>
           </Panel>
         ))}

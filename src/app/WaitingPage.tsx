@@ -6,6 +6,7 @@ import { Brand } from '../design/Brand';
 import { ErrorView } from '../widgets/ErrorView';
 import { PageBody } from '../widgets/PageBody';
 import { PageSpinner } from './PageSpinner';
+import { SURFACE } from '../design/palette';
 
 export interface WaitingPageProps {
   model: AppModel;
@@ -14,12 +15,12 @@ export interface WaitingPageProps {
 /** Signed in but no snapshot yet: a spinner while the read runs, else its error and a retry. */
 export function WaitingPage({ model }: WaitingPageProps) {
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F9FBFF' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: SURFACE }}>
       {/* The brand's dark form needs a light bar (the theme's bar is dark navy). */}
       <AppBar
         position="static"
         elevation={0}
-        sx={{ bgcolor: '#F9FBFF', pt: 'env(safe-area-inset-top, 0px)' }}
+        sx={{ bgcolor: SURFACE, pt: 'env(safe-area-inset-top, 0px)' }}
       >
         <Toolbar>
           <Brand light={false} size={23} />

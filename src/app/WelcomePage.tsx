@@ -10,6 +10,7 @@ import { BlueBackdrop } from '../design/BlueBackdrop';
 import { MavoMark } from '../design/MavoMark';
 import { ReferenceIcon } from '../design/ReferenceIcon';
 import { FitText } from '../widgets/FitText';
+import { BLUE, CYAN, DOT, NAVY, SURFACE_DEEP, WHITE, withOpacity } from '../design/palette';
 
 export interface WelcomePageProps {
   onStart: () => void;
@@ -24,7 +25,7 @@ const FEATURES: [SvgIconComponent, string][] = [
 /** The first page a signed-out user sees. */
 export function WelcomePage({ onStart }: WelcomePageProps) {
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#061A65', display: 'flex' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: NAVY, display: 'flex' }}>
       <BlueBackdrop soft sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Box
           component="main"
@@ -40,24 +41,24 @@ export function WelcomePage({ onStart }: WelcomePageProps) {
             alignItems: 'center',
             justifyContent: 'center',
             gap: 2.5,
-            color: '#fff',
+            color: WHITE,
           }}
         >
-          <MavoMark size={104} color="#FFFFFF" />
+          <MavoMark size={104} color={WHITE} />
           <FitText align="center" component="h1" sx={{ m: 0, width: '100%' }}>
             <Box
               component="span"
-              sx={{ fontWeight: 800, fontSize: 37, color: '#fff', whiteSpace: 'nowrap' }}
+              sx={{ fontWeight: 800, fontSize: 37, color: WHITE, whiteSpace: 'nowrap' }}
             >
               MavoAI{' '}
-              <Box component="span" sx={{ color: '#00D9F5', fontStyle: 'italic' }}>
+              <Box component="span" sx={{ color: CYAN, fontStyle: 'italic' }}>
                 ADS
               </Box>
             </Box>
           </FitText>
           <Box sx={{ textAlign: 'center' }}>
-            <Typography sx={{ color: '#fff', fontSize: 18 }}>Plataforma inteligente</Typography>
-            <Typography sx={{ color: '#fff', fontSize: 18 }}>de anúncios</Typography>
+            <Typography sx={{ color: WHITE, fontSize: 18 }}>Plataforma inteligente</Typography>
+            <Typography sx={{ color: WHITE, fontSize: 18 }}>de anúncios</Typography>
           </Box>
           <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
             {FEATURES.map(([icon, label]) => (
@@ -70,12 +71,12 @@ export function WelcomePage({ onStart }: WelcomePageProps) {
                   px: 2,
                   py: 1.5,
                   borderRadius: '16px',
-                  bgcolor: 'rgba(255,255,255,0.1)',
-                  border: '1px solid rgba(255,255,255,0.16)',
+                  bgcolor: withOpacity(WHITE, 0.1),
+                  border: `1px solid ${withOpacity(WHITE, 0.16)}`,
                 }}
               >
-                <ReferenceIcon icon={icon} color="#00D9F5" size={25} />
-                <Typography sx={{ color: '#fff', fontWeight: 600 }}>{label}</Typography>
+                <ReferenceIcon icon={icon} color={CYAN} size={25} />
+                <Typography sx={{ color: WHITE, fontWeight: 600 }}>{label}</Typography>
               </Box>
             ))}
           </Box>
@@ -87,7 +88,7 @@ export function WelcomePage({ onStart }: WelcomePageProps) {
                   width: 8,
                   height: 8,
                   borderRadius: '50%',
-                  bgcolor: i === 0 ? '#FFFFFF' : '#4D9FFF',
+                  bgcolor: i === 0 ? WHITE : DOT,
                 }}
               />
             ))}
@@ -99,11 +100,11 @@ export function WelcomePage({ onStart }: WelcomePageProps) {
             sx={{
               minHeight: 52,
               borderRadius: 999,
-              bgcolor: '#fff',
-              color: '#004DFF',
+              bgcolor: WHITE,
+              color: BLUE,
               fontWeight: 800,
               textTransform: 'none',
-              '&:hover': { bgcolor: '#EAF2FF' },
+              '&:hover': { bgcolor: SURFACE_DEEP },
             }}
           >
             Começar agora

@@ -11,6 +11,7 @@ import { CampaignSegmentation } from './CampaignSegmentation';
 import { campaignRates } from './campaignRates';
 import { measured } from './measured';
 import { percent } from './percent';
+import { BLUE, METRIC_LINE, MUTED, WHITE } from '../design/palette';
 
 export interface CampaignPerformanceProps {
   campaign: JsonMap;
@@ -32,11 +33,11 @@ function Figure({ label, value }: { label: string; value: string }) {
         minWidth: 0,
         p: 1.25,
         borderRadius: '14px',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E5EBF6',
+        bgcolor: WHITE,
+        border: `1px solid ${METRIC_LINE}`,
       }}
     >
-      <Typography sx={{ fontSize: 'calc(11rem / 16)', color: '#526891' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 'calc(11rem / 16)', color: MUTED }}>{label}</Typography>
       <FitText>
         <Typography component="span" sx={{ fontSize: 'calc(22rem / 16)', fontWeight: 800 }}>
           {value}
@@ -61,11 +62,9 @@ export function CampaignPerformance({ campaign, onOptimization }: CampaignPerfor
         <Figure label="CTR" value={percent(rates.ctr)} />
         <Figure label="CPC médio" value={rates.cpc === null ? '—' : amount(rates.cpc)} />
       </Box>
-      <Typography sx={{ mt: 1, fontSize: 'calc(11rem / 16)', color: '#526891' }}>
-        {period}
-      </Typography>
+      <Typography sx={{ mt: 1, fontSize: 'calc(11rem / 16)', color: MUTED }}>{period}</Typography>
       {(rates.ctr === null || rates.cpc === null) && (
-        <Typography sx={{ fontSize: 'calc(11rem / 16)', color: '#526891' }}>
+        <Typography sx={{ fontSize: 'calc(11rem / 16)', color: MUTED }}>
           Sem dados suficientes para os indicadores em branco.
         </Typography>
       )}
@@ -76,10 +75,10 @@ export function CampaignPerformance({ campaign, onOptimization }: CampaignPerfor
         <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 700 }}>
           Otimização Google Ads
         </Typography>
-        <Typography sx={{ fontWeight: 800, color: '#004DFF' }}>
+        <Typography sx={{ fontWeight: 800, color: BLUE }}>
           {score === null ? 'Indisponível' : percent(score)}
         </Typography>
-        <ChevronRight sx={{ color: '#004DFF' }} />
+        <ChevronRight sx={{ color: BLUE }} />
       </ButtonBase>
       {score !== null && (
         <>
@@ -90,7 +89,7 @@ export function CampaignPerformance({ campaign, onOptimization }: CampaignPerfor
             sx={{ height: 4, borderRadius: 2 }}
           />
           {present(checkedAt) && (
-            <Typography sx={{ mt: 0.5, fontSize: 'calc(11rem / 16)', color: '#526891' }}>
+            <Typography sx={{ mt: 0.5, fontSize: 'calc(11rem / 16)', color: MUTED }}>
               {`Consulta: ${text(checkedAt)}`}
             </Typography>
           )}

@@ -17,6 +17,7 @@ import {
   confirmThen,
 } from '../widgets';
 import { openCampaignDetail } from './laterPages';
+import { BLUE, INK, MUTED } from '../design/palette';
 
 export interface AdvertsPageProps {
   model: AppModel;
@@ -82,21 +83,21 @@ export function AdvertsPage({ model }: AdvertsPageProps) {
           <Typography sx={{ fontWeight: 800 }}>
             {text(advert.campaign_name, 'Seu anúncio')}
           </Typography>
-          <Typography sx={{ fontSize: 'calc(12rem / 16)', color: '#526891', mb: 1 }}>
+          <Typography sx={{ fontSize: 'calc(12rem / 16)', color: MUTED, mb: 1 }}>
             {advertState(advert)}
           </Typography>
           <Typography
             sx={{
               fontSize: 'calc(17rem / 16)',
               fontWeight: 700,
-              color: '#004DFF',
+              color: BLUE,
               mb: 0.5,
               minHeight: '1.2em',
             }}
           >
             {joined(advert.headlines, ' | ')}
           </Typography>
-          <Typography sx={{ color: '#090E3F', mb: 1, minHeight: '1.2em' }}>
+          <Typography sx={{ color: INK, mb: 1, minHeight: '1.2em' }}>
             {joined(advert.descriptions, ' ')}
           </Typography>
           <Evidence value={advert.policy_topics ?? null} />

@@ -25,6 +25,7 @@ import {
   openOptimization,
   openPlanning,
 } from './laterPages';
+import { BLUE } from '../design/palette';
 
 const TaskPage = lazy(() => import('./TaskPage').then((m) => ({ default: m.TaskPage })));
 
@@ -122,9 +123,9 @@ export function CampaignActionsMenu({ model, campaign, parentContext }: Campaign
             onClick={() => choose(entry)}
             sx={{ borderRadius: '14px', mb: 0.5 }}
           >
-            <ListItemIcon sx={{ color: '#004DFF', minWidth: 40 }}>{entry.icon}</ListItemIcon>
+            <ListItemIcon sx={{ color: BLUE, minWidth: 40 }}>{entry.icon}</ListItemIcon>
             <ListItemText primary={entry.title} slotProps={{ primary: { fontWeight: 700 } }} />
-            <ChevronRight sx={{ color: '#004DFF' }} />
+            <ChevronRight sx={{ color: BLUE }} />
           </ListItemButton>
         ))}
       </List>

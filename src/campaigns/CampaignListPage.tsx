@@ -21,6 +21,7 @@ import { MetaCampaignCard } from '../facebook_ads/MetaCampaignCard';
 import { EmptyView, PageBody } from '../widgets';
 import { CampaignCard } from './CampaignCard';
 import { listQuery, type ListQuery, type PlatformFilter } from './listQuery';
+import { BLUE, MUTED, NAVY, TILE_LINE, WHITE } from '../design/palette';
 
 export interface CampaignListPageProps {
   model: AppModel;
@@ -81,10 +82,10 @@ export function CampaignListPage({ model }: CampaignListPageProps) {
             slotProps={{
               htmlInput: { 'aria-label': 'Buscar campanha', enterKeyHint: 'search' },
               input: {
-                sx: { borderRadius: '14px', bgcolor: '#FFFFFF' },
+                sx: { borderRadius: '14px', bgcolor: WHITE },
                 startAdornment: (
                   <InputAdornment position="start">
-                    <Search sx={{ color: '#526891' }} />
+                    <Search sx={{ color: MUTED }} />
                   </InputAdornment>
                 ),
                 endAdornment:
@@ -107,9 +108,9 @@ export function CampaignListPage({ model }: CampaignListPageProps) {
             aria-haspopup="menu"
             aria-expanded={menu !== null}
             onClick={(e) => setMenu(e.currentTarget)}
-            sx={{ bgcolor: '#FFFFFF', border: '1px solid #D4E2FF' }}
+            sx={{ bgcolor: WHITE, border: `1px solid ${TILE_LINE}` }}
           >
-            <FilterList sx={{ color: '#004DFF' }} />
+            <FilterList sx={{ color: BLUE }} />
           </IconButton>
         </Tooltip>
         <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
@@ -144,7 +145,7 @@ export function CampaignListPage({ model }: CampaignListPageProps) {
               minWidth: 0,
               fontWeight: 700,
               fontSize: 'calc(12rem / 16)',
-              bgcolor: status === code ? undefined : '#FFFFFF',
+              bgcolor: status === code ? undefined : WHITE,
               '& .MuiChip-label': { px: 0.75 },
             }}
           />
@@ -171,9 +172,7 @@ export function CampaignListPage({ model }: CampaignListPageProps) {
           <Button disabled={page < 2} onClick={() => read({ page: page - 1 })}>
             Anterior
           </Button>
-          <Typography
-            sx={{ fontWeight: 700, color: '#061A65' }}
-          >{`${page} / ${lastPage}`}</Typography>
+          <Typography sx={{ fontWeight: 700, color: NAVY }}>{`${page} / ${lastPage}`}</Typography>
           <Button disabled={page >= lastPage} onClick={() => read({ page: page + 1 })}>
             Próxima
           </Button>

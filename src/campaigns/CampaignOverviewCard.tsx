@@ -40,6 +40,17 @@ import { changeStatus, cloneCampaign, deleteCampaign } from './campaignRequests'
 import { openBalance, openCampaignDetail, openCampaignEditor } from './laterPages';
 import { referenceDate } from './referenceDate';
 import { useMounted } from '../widgets/useMounted';
+import {
+  BLUE,
+  DANGER,
+  DANGER_GROUND,
+  DANGER_LINE,
+  GREEN,
+  ICON_BUTTON,
+  INK,
+  MUTED,
+  PURPLE,
+} from '../design/palette';
 
 export interface CampaignOverviewCardProps {
   model: AppModel;
@@ -75,7 +86,7 @@ function FigureTile({ tile, full }: { tile: Tile; full: boolean }) {
           {full && <ReferenceIcon icon={tile.icon} color={tile.color} size={14} />}
           <Typography
             component="span"
-            sx={{ fontSize: 'calc(10rem / 16)', fontWeight: 600, color: '#526891' }}
+            sx={{ fontSize: 'calc(10rem / 16)', fontWeight: 600, color: MUTED }}
           >
             {tile.label}
           </Typography>
@@ -84,7 +95,7 @@ function FigureTile({ tile, full }: { tile: Tile; full: boolean }) {
       <FitText>
         <Typography
           component="span"
-          sx={{ fontSize: 'calc(15rem / 16)', fontWeight: 800, color: '#090E3F' }}
+          sx={{ fontSize: 'calc(15rem / 16)', fontWeight: 800, color: INK }}
         >
           {tile.value}
         </Typography>
@@ -137,14 +148,14 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
     {
       label: 'Gasto',
       value: spend === null ? '—' : amount(spend),
-      color: '#004DFF',
+      color: BLUE,
       icon: TollOutlined,
     },
-    { label: 'CTR', value: percent(rates.ctr), color: '#16A135', icon: AdsClick },
+    { label: 'CTR', value: percent(rates.ctr), color: GREEN, icon: AdsClick },
     {
       label: 'CPC médio',
       value: rates.cpc === null ? '—' : amount(rates.cpc),
-      color: '#7628FF',
+      color: PURPLE,
       icon: TollOutlined,
     },
   ];
@@ -152,7 +163,7 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
     tiles.push({
       label: 'Cliques',
       value: compactNumber(obj(campaign.metrics).clicks ?? null),
-      color: '#004DFF',
+      color: BLUE,
       icon: BarChart,
     });
   }
@@ -194,7 +205,7 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
       {compact ? (
         <CampaignStatus campaign={campaign} />
       ) : (
-        <Typography sx={{ fontSize: 'calc(12rem / 16)', color: '#526891' }}>
+        <Typography sx={{ fontSize: 'calc(12rem / 16)', color: MUTED }}>
           {channelLabel(campaign.channel)}
         </Typography>
       )}
@@ -204,7 +215,7 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
             display: 'flex',
             alignItems: 'center',
             gap: 0.5,
-            color: '#526891',
+            color: MUTED,
             fontSize: 'calc(11rem / 16)',
           }}
         >
@@ -251,7 +262,7 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
           <IconButton
             aria-label="Abrir campanha"
             onClick={() => void openActions(model, campaign, mounted)}
-            sx={{ bgcolor: '#EEF3FF', flexShrink: 0 }}
+            sx={{ bgcolor: ICON_BUTTON, flexShrink: 0 }}
           >
             <MoreVert />
           </IconButton>
@@ -305,9 +316,9 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
           <Box
             sx={{
               '& .MuiButton-root': {
-                color: '#E51B28',
-                bgcolor: '#FFEEEE',
-                borderColor: '#FFBEC4',
+                color: DANGER,
+                bgcolor: DANGER_GROUND,
+                borderColor: DANGER_LINE,
               },
             }}
           >

@@ -4,15 +4,16 @@ import PauseCircle from '@mui/icons-material/PauseCircle';
 import Schedule from '@mui/icons-material/Schedule';
 import { obj, text, type JsonMap } from '../api/readers';
 import { statusLabel } from '../widgets';
+import { MUTED, PAUSED, RUNNING } from '../design/palette';
 
 export interface CampaignStatusProps {
   campaign: JsonMap;
 }
 
 function look(status: unknown) {
-  if (status === 'enabled') return { color: '#139B17', Icon: Circle };
-  if (status === 'paused') return { color: '#E47A00', Icon: PauseCircle };
-  return { color: '#526891', Icon: Schedule };
+  if (status === 'enabled') return { color: RUNNING, Icon: Circle };
+  if (status === 'paused') return { color: PAUSED, Icon: PauseCircle };
+  return { color: MUTED, Icon: Schedule };
 }
 
 /** The campaign's status pill: the health label when there is one, else the status. */

@@ -25,6 +25,7 @@ import { ReferenceIcon } from '../design/ReferenceIcon';
 import { StatTile } from '../design/StatTile';
 import { mavoTheme } from '../design/theme';
 import { WalletHero } from '../design/WalletHero';
+import { BLUE, GREEN, MUTED, NAVY, ORANGE, VIOLET, WHITE } from '../design/palette';
 
 const day = (i: number) => `${String(i).padStart(2, '0')}/05`;
 
@@ -45,7 +46,7 @@ const EMPTY: JsonMap = { daily: [], chart_partial: true };
 function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
   return (
     <Box component="section" data-testid={id} sx={{ mb: 3 }}>
-      <Box component="h2" sx={{ fontSize: 13, fontWeight: 700, color: '#526891', m: 0, mb: 1 }}>
+      <Box component="h2" sx={{ fontSize: 13, fontWeight: 700, color: MUTED, m: 0, mb: 1 }}>
         {title}
       </Box>
       {children}
@@ -64,21 +65,18 @@ export function Gallery() {
       <Box sx={{ p: '12px', maxWidth: 480, mx: 'auto' }}>
         <Section title="Marca" id="gallery-brand">
           <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', mb: 1 }}>
-            <Box data-testid="gallery-mark" sx={{ bgcolor: '#FFFFFF', p: '4px' }}>
-              <MavoMark size={108} color="#004DFF" />
+            <Box data-testid="gallery-mark" sx={{ bgcolor: WHITE, p: '4px' }}>
+              <MavoMark size={108} color={BLUE} />
             </Box>
-            <MavoMark size={36} color="#004DFF" />
-            <Box sx={{ bgcolor: '#061A65', p: '6px', borderRadius: '8px' }}>
-              <MavoMark size={36} color="#FFFFFF" />
+            <MavoMark size={36} color={BLUE} />
+            <Box sx={{ bgcolor: NAVY, p: '6px', borderRadius: '8px' }}>
+              <MavoMark size={36} color={WHITE} />
             </Box>
           </Box>
-          <Box data-testid="gallery-brand-dark" sx={{ bgcolor: '#FFFFFF', p: 1, mb: 1 }}>
+          <Box data-testid="gallery-brand-dark" sx={{ bgcolor: WHITE, p: 1, mb: 1 }}>
             <Brand light={false} size={23} />
           </Box>
-          <Box
-            data-testid="gallery-brand-narrow"
-            sx={{ bgcolor: '#FFFFFF', p: 1, mb: 1, width: 120 }}
-          >
+          <Box data-testid="gallery-brand-narrow" sx={{ bgcolor: WHITE, p: 1, mb: 1, width: 120 }}>
             <Brand light={false} size={23} />
           </Box>
         </Section>
@@ -99,22 +97,22 @@ export function Gallery() {
 
         <Section title="Ícones" id="gallery-icons">
           <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap' }}>
-            <Box data-testid="gallery-crown" sx={{ bgcolor: '#FFFFFF', p: '4px' }}>
+            <Box data-testid="gallery-crown" sx={{ bgcolor: WHITE, p: '4px' }}>
               <Box
                 sx={{ transform: 'scale(3)', transformOrigin: 'left top', width: 96, height: 96 }}
               >
                 <CrownIcon />
               </Box>
             </Box>
-            <Box data-testid="gallery-coins" sx={{ bgcolor: '#FFFFFF', p: '4px' }}>
-              <ReferenceIcon icon={TollOutlined} color="#004DFF" size={96} />
+            <Box data-testid="gallery-coins" sx={{ bgcolor: WHITE, p: '4px' }}>
+              <ReferenceIcon icon={TollOutlined} color={BLUE} size={96} />
             </Box>
             <CrownIcon />
-            <ReferenceIcon icon={TollOutlined} color="#FF7100" size={20} />
-            <ReferenceIcon icon={Visibility} color="#7825FF" size={20} />
+            <ReferenceIcon icon={TollOutlined} color={ORANGE} size={20} />
+            <ReferenceIcon icon={Visibility} color={VIOLET} size={20} />
             <Box
               data-testid="gallery-google"
-              sx={{ bgcolor: '#FFFFFF', p: '4px', display: 'flex', alignItems: 'center', gap: 1 }}
+              sx={{ bgcolor: WHITE, p: '4px', display: 'flex', alignItems: 'center', gap: 1 }}
             >
               <GoogleGlyph />
               <Box
@@ -136,7 +134,7 @@ export function Gallery() {
             <StatTile label="Conversões" value="0" icon={TrackChangesOutlined} delta={0} />
           </Box>
           <Box sx={{ display: 'flex', mx: '-3px' }}>
-            <StatTile label="Saldo" value="R$ 12,00" icon={TollOutlined} color="#16A135" />
+            <StatTile label="Saldo" value="R$ 12,00" icon={TollOutlined} color={GREEN} />
             <StatTile label="Investimento total" value="1000,0 mil" icon={TollOutlined} />
           </Box>
         </Section>
@@ -184,7 +182,7 @@ export function Gallery() {
         </Section>
 
         <Section title="Marca clara" id="gallery-light">
-          <Box data-testid="gallery-brand-light" sx={{ bgcolor: '#061A65', p: 1 }}>
+          <Box data-testid="gallery-brand-light" sx={{ bgcolor: NAVY, p: 1 }}>
             <Brand light size={29} />
           </Box>
         </Section>

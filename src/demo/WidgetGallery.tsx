@@ -38,6 +38,7 @@ import { RemoteView } from '../widgets/RemoteView';
 import { SectionTitle } from '../widgets/SectionTitle';
 import { useTextController } from '../widgets/TextController';
 import { Values } from '../widgets/Values';
+import { METRIC_LINE, MUTED } from '../design/palette';
 
 export const SAMPLE_PIX: JsonMap = {
   payload:
@@ -296,10 +297,10 @@ function Gallery({ model }: { model: AppModel }) {
               ] as const
             ).map(([label, url]) => (
               <Box key={label} data-testid={`picture-${label}`}>
-                <Box sx={{ borderRadius: '14px', overflow: 'hidden', bgcolor: '#E5EBF6' }}>
+                <Box sx={{ borderRadius: '14px', overflow: 'hidden', bgcolor: METRIC_LINE }}>
                   <AuthImage model={model} url={url} width="100%" height={96} fit="cover" />
                 </Box>
-                <Typography sx={{ fontSize: 12, color: '#526891', mt: 0.5 }}>{label}</Typography>
+                <Typography sx={{ fontSize: 12, color: MUTED, mt: 0.5 }}>{label}</Typography>
               </Box>
             ))}
           </Box>

@@ -1,7 +1,21 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { diagonalGradient, withOpacity } from './colors';
+import { diagonalGradient } from './colors';
+import {
+  withOpacity,
+  CYAN,
+  SOFT_END,
+  SOFT_MID,
+  SOFT_START,
+  STRONG_END,
+  STRONG_MID,
+  STRONG_START,
+  WAVE_LOWER_END,
+  WAVE_RIBBON_START,
+  WAVE_UPPER_END,
+  WAVE_UPPER_START,
+} from './palette';
 import { useBoxSize } from './useBoxSize';
 
 export interface BlueBackdropProps {
@@ -14,8 +28,8 @@ export interface BlueBackdropProps {
   'data-testid'?: string;
 }
 
-const STRONG = ['#00C9F5', '#004BFF', '#5936FF'];
-const SOFT = ['#06154F', '#063698', '#004FFF'];
+const STRONG = [STRONG_START, STRONG_MID, STRONG_END];
+const SOFT = [SOFT_START, SOFT_MID, SOFT_END];
 
 /** The three wave bands over a `width` × `height` box, in pixels. */
 export function wavePaths(width: number, height: number) {
@@ -69,8 +83,8 @@ function Waves({ width, height, strong }: { width: number; height: number; stron
           x2={width}
           y2={0}
         >
-          <stop offset={0} stopColor={withOpacity('#00D9F5', strong ? 0.65 : 0.22)} />
-          <stop offset={1} stopColor={withOpacity('#1535FF', 0.1)} />
+          <stop offset={0} stopColor={withOpacity(CYAN, strong ? 0.65 : 0.22)} />
+          <stop offset={1} stopColor={withOpacity(WAVE_LOWER_END, 0.1)} />
         </linearGradient>
         <linearGradient
           id={`${k}-upper`}
@@ -80,8 +94,8 @@ function Waves({ width, height, strong }: { width: number; height: number; stron
           x2={width}
           y2={0}
         >
-          <stop offset={0} stopColor="#052576" />
-          <stop offset={1} stopColor="#006AFF" />
+          <stop offset={0} stopColor={WAVE_UPPER_START} />
+          <stop offset={1} stopColor={WAVE_UPPER_END} />
         </linearGradient>
         <linearGradient
           id={`${k}-ribbon`}
@@ -91,8 +105,8 @@ function Waves({ width, height, strong }: { width: number; height: number; stron
           x2={width}
           y2={0}
         >
-          <stop offset={0} stopColor="#0058FF" />
-          <stop offset={1} stopColor={withOpacity('#00D9F5', strong ? 0.7 : 0.8)} />
+          <stop offset={0} stopColor={WAVE_RIBBON_START} />
+          <stop offset={1} stopColor={withOpacity(CYAN, strong ? 0.7 : 0.8)} />
         </linearGradient>
       </defs>
       <rect width={width} height={height} fill={`url(#${k}-bg)`} />

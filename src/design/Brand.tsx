@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { FitText } from '../widgets/FitText';
 import { FONT_FAMILY } from './fonts';
 import { MavoMark } from './MavoMark';
+import { BLUE, CYAN, INK, WHITE } from './palette';
 
 export interface BrandProps {
   /** The white form, for dark backgrounds. */
@@ -15,9 +16,9 @@ export interface BrandProps {
  * scaled down (never up) to the width it is given.
  */
 export function Brand({ light, size }: BrandProps) {
-  const mark = light ? '#FFFFFF' : '#004DFF';
-  const words = light ? '#FFFFFF' : '#090E3F';
-  const ads = light ? '#00D9F5' : '#004DFF';
+  const mark = light ? WHITE : BLUE;
+  const words = light ? WHITE : INK;
+  const ads = light ? CYAN : BLUE;
   return (
     <FitText data-testid="brand" sx={{ width: 'fit-content', maxWidth: '100%', lineHeight: 1.2 }}>
       <Box

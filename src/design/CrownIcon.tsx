@@ -1,4 +1,4 @@
-const AMBER = '#FFA000';
+import { AMBER } from './palette';
 
 /** The amber crown of the plans, on a 32 × 32 grid. */
 export function CrownIcon() {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { BLUE, GLOW_END, GLOW_MID, GLOW_START, WHITE, withOpacity } from './palette';
 
 export interface GlowIconProps {
   icon: SvgIconComponent;
@@ -18,14 +19,14 @@ export function GlowIcon({ icon: Icon, size }: GlowIconProps) {
         flexShrink: 0,
         borderRadius: '13px',
         // A square box: the CSS diagonal is the corner-to-corner line.
-        background: 'linear-gradient(135deg, #00C8F5, #005CFF, #2634FF)',
-        boxShadow: '0 4px 10px rgba(0, 77, 255, 0.23)',
+        background: `linear-gradient(135deg, ${GLOW_START}, ${GLOW_MID}, ${GLOW_END})`,
+        boxShadow: `0 4px 10px ${withOpacity(BLUE, 0.23)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: size, color: '#FFFFFF' }} />
+      <Icon aria-hidden sx={{ fontSize: size, color: WHITE }} />
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { FONT_FAMILY } from './fonts';
+import { GOOGLE_BLUE, GOOGLE_GREEN, GOOGLE_RED, GOOGLE_YELLOW } from './palette';
 
 /**
  * The multicoloured "G": the letter painted with a sweep of the four colours around its box's
@@ -18,8 +19,7 @@ export function GoogleGlyph() {
         fontWeight: 800,
         fontStyle: 'normal',
         lineHeight: 1,
-        background:
-          'conic-gradient(from 90deg at 50% 50%, #4285F4 0%, #34A853 25%, #FBBC05 50%, #EA4335 75%, #4285F4 100%)',
+        background: `conic-gradient(from 90deg at 50% 50%, ${GOOGLE_BLUE} 0%, ${GOOGLE_GREEN} 25%, ${GOOGLE_YELLOW} 50%, ${GOOGLE_RED} 75%, ${GOOGLE_BLUE} 100%)`,
         WebkitBackgroundClip: 'text',
         backgroundClip: 'text',
         color: 'transparent',

@@ -11,6 +11,7 @@ import { GlowIcon } from './GlowIcon';
 import { trendGeometry, trendLabel, trendSubtitle, type TrendPoint } from './trend';
 import { useBoxSize } from './useBoxSize';
 import { loadOnce } from '../widgets/loadOnce';
+import { BLUE, GRID_LINE, MUTED, NAVY, OUTLINE, TREND_FILL, WHITE, withOpacity } from './palette';
 
 export interface PerformanceTrendProps {
   /** The trend input: `daily` rows of `date` and `clicks`, `partial`, `chart_partial`. */
@@ -28,7 +29,6 @@ export const TREND_PERIODS: readonly { value: number; label: string }[] = [
   { value: 30, label: 'Últimos 30 dias' },
 ];
 
-const MUTED = '#526891';
 const CHART_HEIGHT = 62;
 
 const polyline = (p: TrendPoint[]) =>
@@ -102,12 +102,12 @@ function PeriodButton({
           fontSize: 9,
           fontWeight: 600,
           lineHeight: 1.2,
-          color: '#061A65',
+          color: NAVY,
           textAlign: 'left',
           whiteSpace: 'nowrap',
           WebkitTapHighlightColor: 'transparent',
           '&:focus': { outline: 'none' },
-          '&:focus-visible': { outline: '2px solid #004DFF', outlineOffset: '2px' },
+          '&:focus-visible': { outline: `2px solid ${BLUE}`, outlineOffset: '2px' },
         }}
       >
         {label ?? '\u200b'}
@@ -118,7 +118,7 @@ function PeriodButton({
             right: -2,
             top: 'calc(50% - 0.5em)',
             fontSize: 19,
-            color: '#061A65',
+            color: NAVY,
             pointerEvents: 'none',
           }}
         />
@@ -175,8 +175,8 @@ const TrendPainter = memo(function TrendPainter({ points }: { points: JsonMap[] 
                 x2={0}
                 y2={CHART_HEIGHT}
               >
-                <stop offset={0} stopColor="rgba(0, 175, 255, 0.28)" />
-                <stop offset={1} stopColor="rgba(0, 77, 255, 0.01)" />
+                <stop offset={0} stopColor={withOpacity(TREND_FILL, 0.28)} />
+                <stop offset={1} stopColor={withOpacity(BLUE, 0.01)} />
               </linearGradient>
             </defs>
             {geometry.grid.map((line, i) => (
@@ -186,7 +186,7 @@ const TrendPainter = memo(function TrendPainter({ points }: { points: JsonMap[] 
                 y1={line.y}
                 x2={width}
                 y2={line.y}
-                stroke="#D3E1FB"
+                stroke={GRID_LINE}
                 strokeWidth={1}
               />
             ))}
@@ -203,13 +203,13 @@ const TrendPainter = memo(function TrendPainter({ points }: { points: JsonMap[] 
                     <path
                       d={polyline(segment)}
                       fill="none"
-                      stroke="#004DFF"
+                      stroke={BLUE}
                       strokeWidth={2.5}
                       strokeLinecap="round"
                       strokeLinejoin="round"
                     />
                   )}
-                  <circle cx={last.x} cy={last.y} r={3.5} fill="#004DFF" />
+                  <circle cx={last.x} cy={last.y} r={3.5} fill={BLUE} />
                 </g>
               );
             })}
@@ -272,8 +272,8 @@ export function PerformanceTrend({ data, days, onChanged }: PerformanceTrendProp
           <Box
             sx={{
               flexShrink: 0,
-              bgcolor: 'rgba(255, 255, 255, 0.7)',
-              border: '1px solid #CBDCFF',
+              bgcolor: withOpacity(WHITE, 0.7),
+              border: `1px solid ${OUTLINE}`,
               borderRadius: '20px',
               px: '8px',
             }}

@@ -1,6 +1,7 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { FONT_FAMILY } from './fonts';
+import { NAVY } from './palette';
 
 export interface PeriodMenuProps {
   /** The element the menu opens from (the period button). */
@@ -48,7 +49,7 @@ export default function PeriodMenu({
           selected={p.value === selected}
           aria-selected={p.value === selected}
           onClick={() => onPicked(p.value)}
-          sx={{ fontFamily: FONT_FAMILY, fontSize: 13, fontWeight: 600, color: '#061A65' }}
+          sx={{ fontFamily: FONT_FAMILY, fontSize: 13, fontWeight: 600, color: NAVY }}
         >
           {p.label}
         </MenuItem>

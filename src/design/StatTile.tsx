@@ -7,6 +7,19 @@ import { FitText } from '../widgets/FitText';
 import { blend, diagonalGradient } from './colors';
 import { ReferenceIcon } from './ReferenceIcon';
 import { useBoxSize } from './useBoxSize';
+import {
+  AZURE,
+  BLUE,
+  FALL,
+  INK,
+  NAVY,
+  ORANGE,
+  PAGE,
+  RISE,
+  VIOLET,
+  WHITE,
+  withOpacity,
+} from './palette';
 
 export interface StatTileProps {
   /** The figure's name; it also picks the default accent. */
@@ -20,16 +33,16 @@ export interface StatTileProps {
   delta?: number | null;
 }
 
-const UP = '#0A9A00';
-const DOWN = '#E44848';
-const FLAT = '#061A65';
+const UP = RISE;
+const DOWN = FALL;
+const FLAT = NAVY;
 
 /** The tile's accent: the given colour, else purple for impressions, orange for conversions, else blue. */
 export function statAccent(label: string, color?: string | null): string {
   if (color) return color;
-  if (label === 'Impressões') return '#7825FF';
-  if (label === 'Conversões') return '#FF7100';
-  return '#00A9FF';
+  if (label === 'Impressões') return VIOLET;
+  if (label === 'Conversões') return ORANGE;
+  return AZURE;
 }
 
 export interface ChangeMark {
@@ -73,14 +86,14 @@ export function StatTile({ label, value, icon, color, delta }: StatTileProps) {
         flexDirection: 'column',
         justifyContent: 'space-between',
         borderRadius: '16px',
-        boxShadow: 'inset 0 0 0 1.4px #FFFFFF, 0 4px 9px rgba(0, 77, 255, 0.15)',
-        background: diagonalGradient(['#FFFFFF', blend(accent, 0.13, '#F0F5FF')], size),
+        boxShadow: `inset 0 0 0 1.4px ${WHITE}, 0 4px 9px ${withOpacity(BLUE, 0.15)}`,
+        background: diagonalGradient([WHITE, blend(accent, 0.13, PAGE)], size),
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <ReferenceIcon icon={icon} color={accent} size={20} />
         <Box sx={{ flex: 1, minWidth: 0, ml: '5px' }}>
-          <FitText sx={{ color: '#061A65', fontSize: 11, lineHeight: 1.1 }}>{label}</FitText>
+          <FitText sx={{ color: NAVY, fontSize: 11, lineHeight: 1.1 }}>{label}</FitText>
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'flex-end', minWidth: 0 }}>
@@ -89,7 +102,7 @@ export function StatTile({ label, value, icon, color, delta }: StatTileProps) {
             sx={{
               width: 'fit-content',
               maxWidth: '100%',
-              color: '#090E3F',
+              color: INK,
               fontSize: 24,
               fontWeight: 800,
               letterSpacing: '-0.8px',

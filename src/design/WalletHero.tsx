@@ -5,6 +5,7 @@ import Add from '@mui/icons-material/Add';
 import { amount as moneyOf } from '../api/readers';
 import { FitText } from '../widgets/FitText';
 import { BlueBackdrop } from './BlueBackdrop';
+import { BLUE, PAGE, WHITE, withOpacity } from './palette';
 
 export interface WalletHeroProps {
   /** The available amount in reais, as the service sends it. */
@@ -25,8 +26,8 @@ export function WalletHero({ amount, label, onPressed }: WalletHeroProps) {
         borderRadius: '20px',
         // The 1.5-px white rim (browsers round borders to whole pixels; padding they keep).
         p: '1.5px',
-        bgcolor: '#FFFFFF',
-        boxShadow: '0 5px 14px rgba(0, 77, 255, 0.25)',
+        bgcolor: WHITE,
+        boxShadow: `0 5px 14px ${withOpacity(BLUE, 0.25)}`,
       }}
     >
       <Box sx={{ borderRadius: '19px', overflow: 'hidden' }}>
@@ -34,9 +35,9 @@ export function WalletHero({ amount, label, onPressed }: WalletHeroProps) {
           <Box sx={{ display: 'flex', alignItems: 'center', px: '15px', py: '8px' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-                <AccountBalanceWallet aria-hidden sx={{ fontSize: 21, color: '#FFFFFF' }} />
+                <AccountBalanceWallet aria-hidden sx={{ fontSize: 21, color: WHITE }} />
                 <Box sx={{ flex: 1, minWidth: 0, ml: '8px' }}>
-                  <FitText sx={{ color: '#FFFFFF', fontSize: 13, lineHeight: 1.2 }}>
+                  <FitText sx={{ color: WHITE, fontSize: 13, lineHeight: 1.2 }}>
                     Saldo disponível
                   </FitText>
                 </Box>
@@ -45,7 +46,7 @@ export function WalletHero({ amount, label, onPressed }: WalletHeroProps) {
                 data-testid="wallet-amount"
                 sx={{
                   mt: '7px',
-                  color: '#FFFFFF',
+                  color: WHITE,
                   fontSize: 30,
                   fontWeight: 800,
                   letterSpacing: '-1px',
@@ -69,10 +70,10 @@ export function WalletHero({ amount, label, onPressed }: WalletHeroProps) {
                   px: '12px',
                   py: 0,
                   borderRadius: '999px',
-                  bgcolor: '#FFFFFF',
-                  color: '#004DFF',
+                  bgcolor: WHITE,
+                  color: BLUE,
                   boxShadow: 'none',
-                  '&:hover': { bgcolor: '#F0F5FF', boxShadow: 'none' },
+                  '&:hover': { bgcolor: PAGE, boxShadow: 'none' },
                   '& .MuiButton-startIcon': { ml: 0, mr: '6px' },
                 }}
               >

@@ -1,10 +1,5 @@
 /** Drawing helpers shared by the brand components. */
-
-/** "#RRGGBB" with its opacity set to `opacity` (0..1), as a CSS colour. */
-export function withOpacity(hex: string, opacity: number): string {
-  const [r, g, b] = channels(hex);
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-}
+import { channels } from './palette';
 
 /** `top` at `opacity` laid over the opaque `bottom`, as an opaque "#RRGGBB". */
 export function blend(top: string, opacity: number, bottom: string): string {
@@ -15,13 +10,6 @@ export function blend(top: string, opacity: number, bottom: string): string {
     .map((v) => v.toString(16).padStart(2, '0'))
     .join('')
     .toUpperCase()}`;
-}
-
-function channels(hex: string): [number, number, number] {
-  const h = hex.replace('#', '');
-  const full = h.length === 3 ? [...h].map((c) => c + c).join('') : h.slice(0, 6);
-  const n = Number.parseInt(full, 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
 /**

@@ -1,8 +1,22 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { FONT_FAMILY } from './fonts';
-
-const BLUE = '#004DFF';
-const INK = '#090E3F';
+import {
+  BLUE,
+  BLUE_PRESSED,
+  CARD_LINE,
+  DIVIDER,
+  ERROR,
+  FIELD_LINE,
+  INK,
+  NAVY,
+  OUTLINE,
+  PAGE,
+  SURFACE,
+  TOGGLE,
+  TOGGLE_HOVER,
+  TOGGLE_LINE,
+  WHITE,
+} from './palette';
 
 /**
  * The app's one theme. There is no dark form: whatever the device's colour scheme, the app
@@ -12,10 +26,10 @@ export function mavoTheme(): Theme {
   return createTheme({
     palette: {
       mode: 'light',
-      primary: { main: BLUE, contrastText: '#FFFFFF' },
-      background: { default: '#F0F5FF', paper: '#FFFFFF' },
+      primary: { main: BLUE, contrastText: WHITE },
+      background: { default: PAGE, paper: WHITE },
       text: { primary: INK },
-      divider: '#E0E8FA',
+      divider: DIVIDER,
     },
     typography: {
       fontFamily: FONT_FAMILY,
@@ -26,21 +40,21 @@ export function mavoTheme(): Theme {
         styleOverrides: {
           // Form controls and scroll bars stay light on a device in dark mode.
           ':root': { colorScheme: 'light' },
-          body: { backgroundColor: '#F0F5FF', color: INK },
+          body: { backgroundColor: PAGE, color: INK },
         },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'primary' },
         styleOverrides: {
           root: {
-            backgroundColor: '#061A65',
-            color: '#FFFFFF',
+            backgroundColor: NAVY,
+            color: WHITE,
             boxShadow: 'none',
             // The title: the first text of the bar's toolbar.
             '& .MuiToolbar-root > .MuiTypography-root': {
               fontSize: 17,
               fontWeight: 700,
-              color: '#FFFFFF',
+              color: WHITE,
               textAlign: 'start',
             },
           },
@@ -50,9 +64,9 @@ export function mavoTheme(): Theme {
         defaultProps: { elevation: 0 },
         styleOverrides: {
           root: {
-            backgroundColor: '#FFFFFF',
+            backgroundColor: WHITE,
             borderRadius: 20,
-            border: '1px solid #D5E3FF',
+            border: `1px solid ${CARD_LINE}`,
             boxShadow: 'none',
           },
         },
@@ -70,18 +84,18 @@ export function mavoTheme(): Theme {
             lineHeight: 1.4,
             textTransform: 'none',
             borderRadius: 20,
-            border: '1px solid #D3E1FF',
-            backgroundColor: '#EDF3FF',
+            border: `1px solid ${TOGGLE_LINE}`,
+            backgroundColor: TOGGLE,
             color: INK,
-            '&:hover': { backgroundColor: '#E1EBFF' },
-            '&.Mui-selected': { backgroundColor: BLUE, color: '#FFFFFF' },
-            '&.Mui-selected:hover': { backgroundColor: '#0044E0' },
+            '&:hover': { backgroundColor: TOGGLE_HOVER },
+            '&.Mui-selected': { backgroundColor: BLUE, color: WHITE },
+            '&.Mui-selected:hover': { backgroundColor: BLUE_PRESSED },
           },
         },
       },
       MuiDivider: {
         styleOverrides: {
-          root: { borderColor: '#E0E8FA' },
+          root: { borderColor: DIVIDER },
         },
       },
       MuiTextField: {
@@ -99,10 +113,10 @@ export function mavoTheme(): Theme {
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
-            backgroundColor: '#F9FBFF',
+            backgroundColor: SURFACE,
             borderRadius: 14,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: '#CCDAFF', borderWidth: 1 },
-            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: '#CCDAFF' },
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: FIELD_LINE, borderWidth: 1 },
+            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: FIELD_LINE },
             // Browsers round border widths down to whole pixels, so the 1.5-px focused outline
             // is drawn 3 px wide on a twice-as-large outline scaled to half its size.
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
@@ -120,7 +134,7 @@ export function mavoTheme(): Theme {
               '& > legend': { height: 22, fontSize: '1.5em' },
               '& > legend > span': { paddingLeft: 10, paddingRight: 10 },
             },
-            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: '#D32F2F' },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: ERROR },
             '&.MuiInputBase-multiline': { padding: 14 },
           },
           input: { padding: 14 },
@@ -149,8 +163,8 @@ export function mavoTheme(): Theme {
                   minHeight: 46,
                   borderRadius: 14,
                   color: BLUE,
-                  borderColor: '#CBDCFF',
-                  '&:hover': { borderColor: '#CBDCFF' },
+                  borderColor: OUTLINE,
+                  '&:hover': { borderColor: OUTLINE },
                 },
               },
             ],

@@ -1,4 +1,12 @@
 import Box from '@mui/material/Box';
+import {
+  ADS_YELLOW,
+  FACEBOOK_BLUE,
+  GOOGLE_BLUE,
+  GOOGLE_GREEN,
+  MUTED,
+  WHITE,
+} from '../design/palette';
 
 export interface CampaignPlatformBadgeProps {
   facebook: boolean;
@@ -14,8 +22,8 @@ export function CampaignPlatformBadge({ facebook }: CampaignPlatformBadgeProps) 
     >
       {facebook ? (
         <svg width={14} height={14} viewBox="0 0 24 24" role="img" aria-label={name}>
-          <circle cx={12} cy={12} r={12} fill="#1877F2" />
-          <text x={13} y={24} fill="#fff" fontSize={24} fontWeight={800} textAnchor="middle">
+          <circle cx={12} cy={12} r={12} fill={FACEBOOK_BLUE} />
+          <text x={13} y={24} fill={WHITE} fontSize={24} fontWeight={800} textAnchor="middle">
             f
           </text>
         </svg>
@@ -26,7 +34,7 @@ export function CampaignPlatformBadge({ facebook }: CampaignPlatformBadgeProps) 
             y1={5}
             x2={4}
             y2={18}
-            stroke="#FBBC04"
+            stroke={ADS_YELLOW}
             strokeWidth={8}
             strokeLinecap="round"
           />
@@ -35,17 +43,17 @@ export function CampaignPlatformBadge({ facebook }: CampaignPlatformBadgeProps) 
             y1={5}
             x2={20}
             y2={18}
-            stroke="#4285F4"
+            stroke={GOOGLE_BLUE}
             strokeWidth={8}
             strokeLinecap="round"
           />
-          <circle cx={4} cy={18} r={4} fill="#34A853" />
+          <circle cx={4} cy={18} r={4} fill={GOOGLE_GREEN} />
         </svg>
       )}
       <Box
         component="span"
         sx={{
-          color: '#526891',
+          color: MUTED,
           fontSize: 'calc(10rem / 16)',
           fontWeight: 600,
           whiteSpace: 'nowrap',

@@ -4,6 +4,7 @@ import { text, type JsonMap } from '../api/readers';
 import type { AppModel } from '../api/model';
 import { Panel } from '../widgets/Panel';
 import { CampaignPlatformBadge } from './CampaignPlatformBadge';
+import { MUTED } from '../design/palette';
 
 export interface MetaCampaignCardProps {
   model: AppModel;
@@ -17,12 +18,12 @@ export function MetaCampaignCard({ model, campaign }: MetaCampaignCardProps) {
     <Panel data-testid="meta-campaign-card">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
         <CampaignPlatformBadge facebook />
-        <Typography component="span" sx={{ fontSize: 12, color: '#526891' }}>
+        <Typography component="span" sx={{ fontSize: 12, color: MUTED }}>
           {text(campaign.status)}
         </Typography>
       </Box>
       <Typography sx={{ fontWeight: 700 }}>{text(campaign.name)}</Typography>
-      <Typography sx={{ fontSize: 12, color: '#526891' }}>Detalhes em breve</Typography>
+      <Typography sx={{ fontSize: 12, color: MUTED }}>Detalhes em breve</Typography>
     </Panel>
   );
 }

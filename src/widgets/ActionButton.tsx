@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { notice } from './notice';
 import { useMounted } from './useMounted';
+import { BLUE, BUTTON_END, BUTTON_START, WHITE, withOpacity } from '../design/palette';
 
 export interface ActionButtonProps {
   label: string;
@@ -20,7 +21,7 @@ export interface ActionButtonProps {
   'data-testid'?: string;
 }
 
-const GRADIENT = 'linear-gradient(to bottom right, #008CFF, #0733FF)';
+const GRADIENT = `linear-gradient(to bottom right, ${BUTTON_START}, ${BUTTON_END})`;
 
 /**
  * A button that runs an asynchronous action, one at a time: a spinner while it
@@ -147,16 +148,16 @@ export function ActionButton({
       sx={[
         {
           textTransform: 'none',
-          color: '#FFFFFF',
+          color: WHITE,
           background: GRADIENT,
           borderRadius: '14px',
-          boxShadow: '0 3px 8px rgba(0, 77, 255, 0.14)',
+          boxShadow: `0 3px 8px ${withOpacity(BLUE, 0.14)}`,
           opacity: onPressed ? 1 : 0.45,
-          '&:hover': { background: GRADIENT, boxShadow: '0 3px 8px rgba(0, 77, 255, 0.14)' },
+          '&:hover': { background: GRADIENT, boxShadow: `0 3px 8px ${withOpacity(BLUE, 0.14)}` },
           '&.Mui-disabled': {
-            color: '#FFFFFF',
+            color: WHITE,
             background: GRADIENT,
-            boxShadow: '0 3px 8px rgba(0, 77, 255, 0.14)',
+            boxShadow: `0 3px 8px ${withOpacity(BLUE, 0.14)}`,
           },
         },
         vertical ? { p: '6px 4px' } : {},

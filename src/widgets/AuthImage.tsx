@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import type { AppModel } from '../api/model';
 import { SERVICE_HOST } from '../api/origin';
+import { MUTED } from '../design/palette';
 
 export interface AuthImageProps {
   model: AppModel;
@@ -61,7 +62,7 @@ function Placeholder({ width, height }: { width?: string; height?: string }) {
         flexShrink: 0,
       }}
     >
-      <ImageOutlined sx={{ fontSize: 34, color: '#526891' }} aria-hidden />
+      <ImageOutlined sx={{ fontSize: 34, color: MUTED }} aria-hidden />
     </Box>
   );
 }

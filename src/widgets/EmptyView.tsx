@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import { Panel } from './Panel';
+import { BLUE, INK, MUTED } from '../design/palette';
 
 export interface EmptyViewProps {
   title: string;
@@ -19,7 +20,7 @@ export function EmptyView({ title, message, action, 'data-testid': testId }: Emp
       <Box
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
       >
-        <AutoAwesome sx={{ fontSize: 36, color: '#004DFF' }} aria-hidden />
+        <AutoAwesome sx={{ fontSize: 36, color: BLUE }} aria-hidden />
         <Typography
           component="h3"
           sx={{
@@ -28,12 +29,12 @@ export function EmptyView({ title, message, action, 'data-testid': testId }: Emp
             fontWeight: 500,
             lineHeight: 1.5,
             letterSpacing: '0.15px',
-            color: '#090E3F',
+            color: INK,
           }}
         >
           {title}
         </Typography>
-        <Typography sx={{ mt: '4px', fontSize: 14, color: '#526891', whiteSpace: 'pre-line' }}>
+        <Typography sx={{ mt: '4px', fontSize: 14, color: MUTED, whiteSpace: 'pre-line' }}>
           {message}
         </Typography>
         {action != null && <Box sx={{ mt: '15px' }}>{action}</Box>}

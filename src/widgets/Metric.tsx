@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { FitText } from './FitText';
+import { INK, METRIC_LINE, MUTED, WHITE } from '../design/palette';
 
 export interface MetricProps {
   label: string;
@@ -16,13 +17,13 @@ export function Metric({ label, value }: MetricProps) {
         minWidth: 0,
         m: '3px',
         p: '10px',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E5EBF6',
+        bgcolor: WHITE,
+        border: `1px solid ${METRIC_LINE}`,
         borderRadius: '14px',
       }}
     >
-      <Typography sx={{ fontSize: 10, color: '#526891' }}>{label}</Typography>
-      <FitText sx={{ mt: '8px', fontSize: 20, fontWeight: 700, lineHeight: 1.2, color: '#090E3F' }}>
+      <Typography sx={{ fontSize: 10, color: MUTED }}>{label}</Typography>
+      <FitText sx={{ mt: '8px', fontSize: 20, fontWeight: 700, lineHeight: 1.2, color: INK }}>
         {value}
       </FitText>
     </Box>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { BLUE, PANEL_END, WHITE, withOpacity } from '../design/palette';
 
 export interface PanelProps {
   children?: ReactNode;
@@ -19,9 +20,9 @@ export function Panel({ children, padding = 16, sx, 'data-testid': testId }: Pan
         {
           mb: '14px',
           borderRadius: '20px',
-          background: 'linear-gradient(to bottom right, #FFFFFF, #F4F8FF)',
-          border: '1px solid rgba(255, 255, 255, 0.95)',
-          boxShadow: '0 4px 10px rgba(0, 77, 255, 0.10)',
+          background: `linear-gradient(to bottom right, ${WHITE}, ${PANEL_END})`,
+          border: `1px solid ${withOpacity(WHITE, 0.95)}`,
+          boxShadow: `0 4px 10px ${withOpacity(BLUE, 0.1)}`,
           // The content sits on a transparent surface of the same shape, so ripples stay inside.
           overflow: 'hidden',
           position: 'relative',

@@ -8,6 +8,7 @@ import { notice } from './notice';
 import { PageBody } from './PageBody';
 import { SectionTitle } from './SectionTitle';
 import { useMounted } from './useMounted';
+import { INK, MUTED } from '../design/palette';
 
 /**
  * The QR picture of a charge as a data URL, or null when the text is not standard
@@ -70,7 +71,7 @@ export function PixView({ pix }: PixViewProps) {
       {charge.amount_cents != null && (
         <Typography
           data-testid="pix-amount"
-          sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.3, color: '#090E3F' }}
+          sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.3, color: INK }}
         >
           {money(charge.amount_cents)}
         </Typography>
@@ -89,7 +90,7 @@ export function PixView({ pix }: PixViewProps) {
         ) : (
           <Typography
             data-testid="pix-no-image"
-            sx={{ p: '20px', textAlign: 'center', color: '#526891' }}
+            sx={{ p: '20px', textAlign: 'center', color: MUTED }}
           >
             Use o código Pix abaixo.
           </Typography>
@@ -118,7 +119,7 @@ export function PixView({ pix }: PixViewProps) {
         </>
       )}
       {charge.expires_at != null && (
-        <Typography sx={{ mt: '15px', color: '#526891' }}>
+        <Typography sx={{ mt: '15px', color: MUTED }}>
           {'Validade: '}
           {text(charge.expires_at)}
         </Typography>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { INK, MUTED } from '../design/palette';
 
 export interface SectionTitleProps {
   title: string;
@@ -17,13 +18,13 @@ export function SectionTitle({ title, subtitle }: SectionTitleProps) {
           lineHeight: 1.33,
           fontWeight: 700,
           letterSpacing: '-0.6px',
-          color: '#090E3F',
+          color: INK,
         }}
       >
         {title}
       </Typography>
       {subtitle != null && (
-        <Typography sx={{ mt: '6px', fontSize: 13, color: '#526891' }}>{subtitle}</Typography>
+        <Typography sx={{ mt: '6px', fontSize: 13, color: MUTED }}>{subtitle}</Typography>
       )}
     </Box>
   );

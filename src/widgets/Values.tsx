@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { text } from '../api/readers';
+import { MUTED } from '../design/palette';
 
 export interface ValuesProps {
   /** Label → value, in order (a map, or pairs when labels could repeat or look like numbers). */
@@ -16,7 +17,7 @@ export function Values({ rows }: ValuesProps) {
     <Box>
       {list.map(([label, value], i) => (
         <Box key={i} sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', py: '8px' }}>
-          <Typography sx={{ flex: '1 1 auto', minWidth: 0, color: '#526891', fontSize: 14 }}>
+          <Typography sx={{ flex: '1 1 auto', minWidth: 0, color: MUTED, fontSize: 14 }}>
             {label}
           </Typography>
           <Typography

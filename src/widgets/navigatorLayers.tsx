@@ -12,6 +12,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Modal from '@mui/material/Modal';
 import Slide from '@mui/material/Slide';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { MUTED, PAGE } from '../design/palette';
 
 export interface LayerProps {
   open: boolean;
@@ -46,7 +47,7 @@ export function SheetLayer({ open, below, zIndex, onDismiss, onExited, children 
           sx: {
             borderTopLeftRadius: 28,
             borderTopRightRadius: 28,
-            bgcolor: '#F0F5FF',
+            bgcolor: PAGE,
             overflow: 'hidden',
             maxHeight: 'calc(100vh - env(safe-area-inset-top, 0px))',
             pb: 'env(safe-area-inset-bottom, 0px)',
@@ -148,7 +149,7 @@ export function ConfirmBody({
         {title}
       </DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line', color: '#526891' }}>
+        <DialogContentText sx={{ whiteSpace: 'pre-line', color: MUTED }}>
           {message}
         </DialogContentText>
       </DialogContent>
