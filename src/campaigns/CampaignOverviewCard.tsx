@@ -4,136 +4,35 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import AddCircleOutline from '@mui/icons-material/AddCircleOutline';
 import AdsClick from '@mui/icons-material/AdsClick';
 import BarChart from '@mui/icons-material/BarChart';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import ContentCopy from '@mui/icons-material/ContentCopy';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
-import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
-import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
 import TollOutlined from '@mui/icons-material/TollOutlined';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { amount, obj, text, type JsonMap } from '../api/readers';
 import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
 import { campaignRates } from '../campaign_metrics/campaignRates';
 import { percent } from '../campaign_metrics/percent';
-import { compactNumber, ReferenceIcon } from '../design';
+import { compactNumber } from '../design/compactNumber';
+import { BLUE, GREEN, ICON_BUTTON, MUTED, PURPLE } from '../design/palette';
 import { CampaignPlatformBadge } from '../facebook_ads/CampaignPlatformBadge';
-import {
-  ActionButton,
-  AuthImage,
-  FitText,
-  Panel,
-  channelLabel,
-  confirmThen,
-  sheet,
-  type Question,
-} from '../widgets';
+import { AuthImage, Panel, channelLabel } from '../widgets';
+import { useMounted } from '../widgets/useMounted';
+import { CampaignActionRow } from './CampaignActionRow';
 import { CampaignStatus } from './CampaignStatus';
 import { campaignPhoto } from './campaignPhoto';
 import { cardSpend } from './cardSpend';
-import { changeStatus, cloneCampaign, deleteCampaign } from './campaignRequests';
-import { openBalance, openCampaignDetail, openCampaignEditor } from './laterPages';
+import { FigureTile, type Figure } from './FigureTile';
+import { openCampaignDetail } from './laterPages';
+import { openActions } from './openActions';
 import { referenceDate } from './referenceDate';
-import { useMounted } from '../widgets/useMounted';
-import {
-  BLUE,
-  DANGER,
-  DANGER_GROUND,
-  DANGER_LINE,
-  GREEN,
-  ICON_BUTTON,
-  INK,
-  MUTED,
-  PURPLE,
-} from '../design/palette';
 
 export interface CampaignOverviewCardProps {
   model: AppModel;
   campaign: JsonMap;
   /** True in the campaign list, false on the home page. */
   compact: boolean;
-}
-
-interface Tile {
-  label: string;
-  value: string;
-  color: string;
-  icon: SvgIconComponent;
-}
-
-function FigureTile({ tile, full }: { tile: Tile; full: boolean }) {
-  return (
-    <Box
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        px: 1,
-        py: 0.75,
-        borderRadius: '12px',
-        bgcolor: `${tile.color}14`,
-      }}
-    >
-      <FitText>
-        <Box
-          component="span"
-          sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, verticalAlign: 'middle' }}
-        >
-          {full && <ReferenceIcon icon={tile.icon} color={tile.color} size={14} />}
-          <Typography
-            component="span"
-            sx={{ fontSize: 'calc(10rem / 16)', fontWeight: 600, color: MUTED }}
-          >
-            {tile.label}
-          </Typography>
-        </Box>
-      </FitText>
-      <FitText>
-        <Typography
-          component="span"
-          sx={{ fontSize: 'calc(15rem / 16)', fontWeight: 800, color: INK }}
-        >
-          {tile.value}
-        </Typography>
-      </FitText>
-    </Box>
-  );
-}
-
-const PAUSE: Question = {
-  title: 'Pausar campanha',
-  message: 'Confirmar a pausa desta campanha no Google?',
-};
-const RESUME: Question = {
-  title: 'Retomar campanha',
-  message: 'Autorizar a retomada desta campanha após as conferências do Google?',
-};
-const CLONE: Question = {
-  title: 'Clonar campanha',
-  message: 'Criar uma cópia em rascunho para você revisar?',
-  label: 'Clonar',
-};
-const DELETE: Question = {
-  title: 'Apagar campanha',
-  message: 'A campanha será removida. O consumo confirmado permanece no histórico financeiro.',
-  label: 'Apagar campanha',
-};
-
-/** Opens the "Gerenciar campanha" sheet of a campaign. */
-export function openActions(
-  model: AppModel,
-  campaign: JsonMap,
-  parentContext: { readonly current: boolean },
-): Promise<void> {
-  return import('./CampaignActionsMenu').then(({ CampaignActionsMenu }) =>
-    sheet<void>(
-      <CampaignActionsMenu model={model} campaign={campaign} parentContext={parentContext} />,
-    ).then(() => undefined),
-  );
 }
 
 /** One Google campaign: picture, name, status, spend, CTR and CPC; on the home page also its actions. */
@@ -144,7 +43,7 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
   const name = text(campaign.product_name ?? campaign.name);
   const rates = campaignRates(campaign);
   const spend = cardSpend(campaign);
-  const tiles: Tile[] = [
+  const tiles: Figure[] = [
     {
       label: 'Gasto',
       value: spend === null ? '—' : amount(spend),
@@ -172,8 +71,6 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
   const hasPeriod =
     (campaign.starts_on !== null && campaign.starts_on !== undefined) ||
     (campaign.ends_on !== null && campaign.ends_on !== undefined);
-  const published = campaign.google_id !== null && campaign.google_id !== undefined;
-  const enabled = campaign.status === 'enabled';
 
   const column: ReactNode = (
     <Box
@@ -226,14 +123,6 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
     </Box>
   );
 
-  const pressStatus = async () => {
-    if (!published) {
-      await openActions(model, campaign, mounted);
-      return;
-    }
-    await confirmThen(enabled ? PAUSE : RESUME, () => changeStatus(model, campaign));
-  };
-
   return (
     <Panel padding={14} data-testid={`campaign-card-${text(campaign.id)}`}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
@@ -273,69 +162,7 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
           <FigureTile key={tile.label} tile={tile} full={full} />
         ))}
       </Box>
-      {full && (
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: 0.5, mt: 1.5 }}>
-          <ActionButton
-            label="Editar"
-            icon={<EditOutlined />}
-            outlined
-            vertical
-            onPressed={async () => {
-              await openCampaignEditor(model, campaign);
-            }}
-          />
-          <ActionButton
-            label={'Adicionar\ncrédito'}
-            icon={<AddCircleOutline />}
-            outlined
-            vertical
-            onPressed={
-              id === null
-                ? null
-                : async () => {
-                    await openBalance(model, campaign.id);
-                  }
-            }
-          />
-          <ActionButton
-            label="Clonar"
-            icon={<ContentCopy />}
-            outlined
-            vertical
-            onPressed={
-              id === null ? null : () => confirmThen(CLONE, () => cloneCampaign(model, campaign))
-            }
-          />
-          <ActionButton
-            label={!published ? 'Promover' : enabled ? 'Pausar' : 'Retomar'}
-            icon={published && enabled ? <PauseCircleOutline /> : <PlayCircleOutline />}
-            outlined
-            vertical
-            onPressed={id === null ? null : pressStatus}
-          />
-          <Box
-            sx={{
-              '& .MuiButton-root': {
-                color: DANGER,
-                bgcolor: DANGER_GROUND,
-                borderColor: DANGER_LINE,
-              },
-            }}
-          >
-            <ActionButton
-              label="Apagar"
-              icon={<DeleteOutline />}
-              outlined
-              vertical
-              onPressed={
-                id === null
-                  ? null
-                  : () => confirmThen(DELETE, () => deleteCampaign(model, campaign))
-              }
-            />
-          </Box>
-        </Box>
-      )}
+      {full && <CampaignActionRow model={model} campaign={campaign} parentContext={mounted} />}
     </Panel>
   );
 }

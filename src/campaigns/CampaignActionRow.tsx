@@ -1,0 +1,119 @@
+import Box from '@mui/material/Box';
+import AddCircleOutline from '@mui/icons-material/AddCircleOutline';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
+import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
+import { pathId } from '../api/form';
+import type { AppModel } from '../api/model';
+import type { JsonMap } from '../api/readers';
+import { DANGER, DANGER_GROUND, DANGER_LINE } from '../design/palette';
+import { ActionButton } from '../widgets/ActionButton';
+import { confirmThen, type Question } from '../widgets/navigator';
+import { changeStatus, cloneCampaign, deleteCampaign } from './campaignRequests';
+import { openBalance, openCampaignEditor } from './laterPages';
+import { openActions } from './openActions';
+
+const PAUSE: Question = {
+  title: 'Pausar campanha',
+  message: 'Confirmar a pausa desta campanha no Google?',
+};
+const RESUME: Question = {
+  title: 'Retomar campanha',
+  message: 'Autorizar a retomada desta campanha após as conferências do Google?',
+};
+const CLONE: Question = {
+  title: 'Clonar campanha',
+  message: 'Criar uma cópia em rascunho para você revisar?',
+  label: 'Clonar',
+};
+const DELETE: Question = {
+  title: 'Apagar campanha',
+  message: 'A campanha será removida. O consumo confirmado permanece no histórico financeiro.',
+  label: 'Apagar campanha',
+};
+
+export interface CampaignActionRowProps {
+  model: AppModel;
+  campaign: JsonMap;
+  /** Whether the card is still shown (for the actions sheet that "Promover" opens). */
+  parentContext: { readonly current: boolean };
+}
+
+/** The home page card's five actions: edit, add credit, clone, pause/resume/promote, delete. */
+export function CampaignActionRow({ model, campaign, parentContext }: CampaignActionRowProps) {
+  const id = pathId(campaign.id);
+  const published = campaign.google_id !== null && campaign.google_id !== undefined;
+  const enabled = campaign.status === 'enabled';
+
+  const pressStatus = async () => {
+    if (!published) {
+      await openActions(model, campaign, parentContext);
+      return;
+    }
+    await confirmThen(enabled ? PAUSE : RESUME, () => changeStatus(model, campaign));
+  };
+
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: 0.5, mt: 1.5 }}>
+      <ActionButton
+        label="Editar"
+        icon={<EditOutlined />}
+        outlined
+        vertical
+        onPressed={async () => {
+          await openCampaignEditor(model, campaign);
+        }}
+      />
+      <ActionButton
+        label={'Adicionar\ncrédito'}
+        icon={<AddCircleOutline />}
+        outlined
+        vertical
+        onPressed={
+          id === null
+            ? null
+            : async () => {
+                await openBalance(model, campaign.id);
+              }
+        }
+      />
+      <ActionButton
+        label="Clonar"
+        icon={<ContentCopy />}
+        outlined
+        vertical
+        onPressed={
+          id === null ? null : () => confirmThen(CLONE, () => cloneCampaign(model, campaign))
+        }
+      />
+      <ActionButton
+        label={!published ? 'Promover' : enabled ? 'Pausar' : 'Retomar'}
+        icon={published && enabled ? <PauseCircleOutline /> : <PlayCircleOutline />}
+        outlined
+        vertical
+        onPressed={id === null ? null : pressStatus}
+      />
+      <Box
+        sx={{
+          '& .MuiButton-root': {
+            color: DANGER,
+            bgcolor: DANGER_GROUND,
+            borderColor: DANGER_LINE,
+          },
+        }}
+      >
+        <ActionButton
+          label="Apagar"
+          icon={<DeleteOutline />}
+          outlined
+          vertical
+          onPressed={
+            id === null ? null : () => confirmThen(DELETE, () => deleteCampaign(model, campaign))
+          }
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,19 @@
+import type { JsonMap } from '../api/readers';
+import type { AppModel } from '../api/model';
+import { sheet } from '../widgets/navigator';
+
+/**
+ * Opens the "Gerenciar campanha" sheet of a campaign (its code loads on first use).
+ * `parentContext` tells whether the card that opened it is still shown.
+ */
+export function openActions(
+  model: AppModel,
+  campaign: JsonMap,
+  parentContext: { readonly current: boolean },
+): Promise<void> {
+  return import('./CampaignActionsMenu').then(({ CampaignActionsMenu }) =>
+    sheet<void>(
+      <CampaignActionsMenu model={model} campaign={campaign} parentContext={parentContext} />,
+    ).then(() => undefined),
+  );
+}
