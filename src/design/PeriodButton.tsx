@@ -1,0 +1,119 @@
+import { lazy, Suspense, useId, useState } from 'react';
+import Box from '@mui/material/Box';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { loadOnce } from '../widgets/loadOnce';
+import { FONT_FAMILY } from './fonts';
+import { BLUE, NAVY } from './palette';
+
+/** The periods of the menu. */
+export const TREND_PERIODS: readonly { value: number; label: string }[] = [
+  { value: 1, label: 'Hoje' },
+  { value: 7, label: 'Últimos 7 dias' },
+  { value: 30, label: 'Últimos 30 dias' },
+];
+
+// The open menu's code (the menu, its popover and focus handling) loads on first use.
+// A failed load is tried again on the next open.
+const loadMenu = loadOnce(() => import('./PeriodMenu'));
+const PeriodMenu = lazy(loadMenu);
+const preloadMenu = () => {
+  loadMenu().catch(() => {});
+};
+
+/**
+ * The period drop-down: a button showing the picked period that opens the list of
+ * periods below it (also with the up and down arrow keys, as a drop-down does).
+ */
+export function PeriodButton({
+  selected,
+  onChanged,
+}: {
+  selected: number | '';
+  onChanged: (days: number) => void;
+}) {
+  const listId = useId();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from the first open on, so the menu can play its closing transition.
+  const [used, setUsed] = useState(false);
+  const open = (el: HTMLElement) => {
+    preloadMenu();
+    setUsed(true);
+    setAnchor(el);
+  };
+  const label = TREND_PERIODS.find((p) => p.value === selected)?.label;
+  return (
+    <>
+      <Box
+        component="button"
+        type="button"
+        role="combobox"
+        aria-label="Período"
+        aria-haspopup="listbox"
+        aria-expanded={anchor !== null}
+        aria-controls={anchor !== null ? listId : undefined}
+        onPointerEnter={preloadMenu}
+        onTouchStart={preloadMenu}
+        onFocus={preloadMenu}
+        onClick={(e: React.MouseEvent<HTMLElement>) => open(e.currentTarget)}
+        onKeyDown={(e: React.KeyboardEvent<HTMLElement>) => {
+          if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+            e.preventDefault();
+            open(e.currentTarget);
+          }
+        }}
+        sx={{
+          position: 'relative',
+          display: 'block',
+          boxSizing: 'content-box',
+          m: 0,
+          border: 0,
+          borderRadius: 0,
+          bgcolor: 'transparent',
+          cursor: 'pointer',
+          pl: 0,
+          py: '6px',
+          pr: '20px',
+          minHeight: '1.4375em',
+          fontFamily: FONT_FAMILY,
+          fontSize: 9,
+          fontWeight: 600,
+          lineHeight: 1.2,
+          color: NAVY,
+          textAlign: 'left',
+          whiteSpace: 'nowrap',
+          WebkitTapHighlightColor: 'transparent',
+          '&:focus': { outline: 'none' },
+          '&:focus-visible': { outline: `2px solid ${BLUE}`, outlineOffset: '2px' },
+        }}
+      >
+        {label ?? '\u200b'}
+        <ArrowDropDown
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            right: -2,
+            top: 'calc(50% - 0.5em)',
+            fontSize: 19,
+            color: NAVY,
+            pointerEvents: 'none',
+          }}
+        />
+      </Box>
+      {used && (
+        <Suspense fallback={null}>
+          <PeriodMenu
+            anchor={anchor}
+            id={listId}
+            periods={TREND_PERIODS}
+            selected={selected}
+            onClose={() => setAnchor(null)}
+            onPicked={(days) => {
+              setAnchor(null);
+              onChanged(days);
+            }}
+          />
+        </Suspense>
+      )}
+    </>
+  );
+}
