@@ -53,7 +53,61 @@ function failureText(e: unknown): string {
   return e instanceof Error && e.message ? e.message : 'Não foi possível entrar. Tente novamente.';
 }
 
-export function openSignInWindow(options: SignInOptions): SignInWindow {
+/** The window's parts that the behaviour below fills in and listens to. */
+interface Frame {
+  overlay: HTMLDivElement;
+  sheet: HTMLDivElement;
+  status: HTMLParagraphElement;
+  list: HTMLDivElement;
+  cancel: HTMLButtonElement;
+}
+
+const BUTTON_CSS =
+  `font-family:${FONT};font-size:14px;font-weight:500;border:none;background:none;color:${SYSTEM_BLUE};` +
+  'padding:10px 16px;border-radius:4px;cursor:pointer;';
+
+/** The system browser's bar, showing the sign-in address. */
+function browserBar(address: string): HTMLDivElement {
+  const bar = el(
+    'div',
+    `display:flex;flex-direction:column;gap:4px;padding:10px 14px;background:${SYSTEM_BAR};` +
+      `border-bottom:1px solid ${SYSTEM_BAR_LINE};border-radius:14px 14px 0 0;`,
+  );
+  bar.append(
+    el(
+      'div',
+      `font-size:11px;letter-spacing:.4px;color:${SYSTEM_MUTED};text-transform:uppercase;`,
+      'Navegador do sistema',
+    ),
+  );
+  const shown = el(
+    'div',
+    `font-size:13px;color:${SYSTEM_INK};background:${WHITE};border-radius:16px;padding:6px 12px;` +
+      'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;',
+    address,
+  );
+  shown.title = address;
+  bar.append(shown);
+  return bar;
+}
+
+/** The multicoloured "Google" over the page's title. */
+function googleWord(): HTMLDivElement {
+  const brand = el('div', 'font-size:20px;font-weight:500;margin-bottom:8px;');
+  const letters: [string, string][] = [
+    ['G', GOOGLE_BLUE],
+    ['o', GOOGLE_RED],
+    ['o', GOOGLE_YELLOW],
+    ['g', GOOGLE_BLUE],
+    ['l', GOOGLE_GREEN],
+    ['e', GOOGLE_RED],
+  ];
+  for (const [c, color] of letters) brand.append(el('span', `color:${color};`, c));
+  return brand;
+}
+
+/** The empty window: a sheet over a dimmed page, with the browser bar, the page and "Cancelar". */
+function frame(address: string): Frame {
   const titleId = `host-signin-${Math.random().toString(36).slice(2)}`;
   const overlay = el(
     'div',
@@ -72,39 +126,7 @@ export function openSignInWindow(options: SignInOptions): SignInWindow {
   sheet.setAttribute('aria-labelledby', titleId);
   sheet.tabIndex = -1;
 
-  // The system browser's bar with the address.
-  const bar = el(
-    'div',
-    `display:flex;flex-direction:column;gap:4px;padding:10px 14px;background:${SYSTEM_BAR};` +
-      `border-bottom:1px solid ${SYSTEM_BAR_LINE};border-radius:14px 14px 0 0;`,
-  );
-  bar.append(
-    el(
-      'div',
-      `font-size:11px;letter-spacing:.4px;color:${SYSTEM_MUTED};text-transform:uppercase;`,
-      'Navegador do sistema',
-    ),
-  );
-  const address = el(
-    'div',
-    `font-size:13px;color:${SYSTEM_INK};background:${WHITE};border-radius:16px;padding:6px 12px;` +
-      'white-space:nowrap;overflow:hidden;text-overflow:ellipsis;',
-    options.address,
-  );
-  address.title = options.address;
-  bar.append(address);
-
   const body = el('div', 'padding:20px 20px 8px;');
-  const brand = el('div', 'font-size:20px;font-weight:500;margin-bottom:8px;');
-  const letters: [string, string][] = [
-    ['G', GOOGLE_BLUE],
-    ['o', GOOGLE_RED],
-    ['o', GOOGLE_YELLOW],
-    ['g', GOOGLE_BLUE],
-    ['l', GOOGLE_GREEN],
-    ['e', GOOGLE_RED],
-  ];
-  for (const [c, color] of letters) brand.append(el('span', `color:${color};`, c));
   const title = el('h2', 'margin:0 0 6px;font-size:22px;font-weight:400;', 'Entrar com o Google');
   title.id = titleId;
   const lead = el(
@@ -115,18 +137,58 @@ export function openSignInWindow(options: SignInOptions): SignInWindow {
   const status = el('p', `margin:0 0 10px;font-size:14px;color:${SYSTEM_MUTED};min-height:20px;`);
   status.setAttribute('role', 'status');
   const list = el('div', 'display:flex;flex-direction:column;');
-  body.append(brand, title, lead, status, list);
+  body.append(googleWord(), title, lead, status, list);
 
   const footer = el('div', 'display:flex;justify-content:flex-end;gap:8px;padding:8px 16px 18px;');
-  const buttonCss =
-    `font-family:${FONT};font-size:14px;font-weight:500;border:none;background:none;color:${SYSTEM_BLUE};` +
-    'padding:10px 16px;border-radius:4px;cursor:pointer;';
-  const cancel = el('button', buttonCss, 'Cancelar');
+  const cancel = el('button', BUTTON_CSS, 'Cancelar');
   cancel.type = 'button';
   footer.append(cancel);
 
-  sheet.append(bar, body, footer);
+  sheet.append(browserBar(address), body, footer);
   overlay.append(sheet);
+  return { overlay, sheet, status, list, cancel };
+}
+
+/** One account of the list: its initial, name and e-mail. */
+function accountButton(account: DemoAccount): HTMLButtonElement {
+  const button = el(
+    'button',
+    `display:flex;align-items:center;gap:12px;width:100%;text-align:left;font-family:${FONT};` +
+      `background:${WHITE};border:none;border-top:1px solid ${SYSTEM_LINE};padding:12px 4px;cursor:pointer;color:${SYSTEM_INK};`,
+  );
+  button.type = 'button';
+  button.setAttribute('aria-label', account.label);
+  const initial = el(
+    'span',
+    `flex:none;width:36px;height:36px;border-radius:50%;background:${SYSTEM_BLUE};color:${WHITE};` +
+      'display:flex;align-items:center;justify-content:center;font-size:16px;',
+    (account.label.trim()[0] ?? '?').toUpperCase(),
+  );
+  const names = el('span', 'display:flex;flex-direction:column;min-width:0;');
+  names.append(
+    el('span', 'font-size:14px;font-weight:500;', account.label),
+    el('span', `font-size:12px;color:${SYSTEM_MUTED};`, account.email),
+  );
+  button.append(initial, names);
+  return button;
+}
+
+/** Makes the page below unreachable; returns the undoing. */
+function inertPage(): () => void {
+  const inerted: Element[] = [];
+  for (const child of Array.from(document.body.children)) {
+    if (!child.hasAttribute('inert')) {
+      child.setAttribute('inert', '');
+      inerted.push(child);
+    }
+  }
+  return () => {
+    for (const child of inerted) child.removeAttribute('inert');
+  };
+}
+
+export function openSignInWindow(options: SignInOptions): SignInWindow {
+  const { overlay, sheet, status, list, cancel } = frame(options.address);
 
   let closed = false;
   let busy = false;
@@ -137,45 +199,29 @@ export function openSignInWindow(options: SignInOptions): SignInWindow {
     for (const b of accountButtons) b.disabled = value;
   };
 
+  const pick = (account: DemoAccount) => {
+    if (busy || closed) return;
+    setBusy(true);
+    status.textContent = 'Entrando…';
+    options.pick(account.id).then(
+      () => {
+        if (!closed) setBusy(false);
+      },
+      (e: unknown) => {
+        if (closed) return;
+        setBusy(false);
+        status.textContent = failureText(e);
+      },
+    );
+  };
+
   const show = (accounts: DemoAccount[]) => {
     list.replaceChildren();
     accountButtons.length = 0;
     status.textContent = accounts.length ? '' : 'Nenhuma conta disponível.';
     for (const account of accounts) {
-      const button = el(
-        'button',
-        `display:flex;align-items:center;gap:12px;width:100%;text-align:left;font-family:${FONT};` +
-          `background:${WHITE};border:none;border-top:1px solid ${SYSTEM_LINE};padding:12px 4px;cursor:pointer;color:${SYSTEM_INK};`,
-      );
-      button.type = 'button';
-      button.setAttribute('aria-label', account.label);
-      const initial = el(
-        'span',
-        `flex:none;width:36px;height:36px;border-radius:50%;background:${SYSTEM_BLUE};color:${WHITE};` +
-          'display:flex;align-items:center;justify-content:center;font-size:16px;',
-        (account.label.trim()[0] ?? '?').toUpperCase(),
-      );
-      const names = el('span', 'display:flex;flex-direction:column;min-width:0;');
-      names.append(
-        el('span', 'font-size:14px;font-weight:500;', account.label),
-        el('span', `font-size:12px;color:${SYSTEM_MUTED};`, account.email),
-      );
-      button.append(initial, names);
-      button.addEventListener('click', () => {
-        if (busy || closed) return;
-        setBusy(true);
-        status.textContent = 'Entrando…';
-        options.pick(account.id).then(
-          () => {
-            if (!closed) setBusy(false);
-          },
-          (e: unknown) => {
-            if (closed) return;
-            setBusy(false);
-            status.textContent = failureText(e);
-          },
-        );
-      });
+      const button = accountButton(account);
+      button.addEventListener('click', () => pick(account));
       accountButtons.push(button);
       list.append(button);
     }
@@ -191,7 +237,7 @@ export function openSignInWindow(options: SignInOptions): SignInWindow {
       () => {
         if (closed) return;
         status.textContent = 'Não foi possível carregar as contas.';
-        const retry = el('button', buttonCss, 'Tentar novamente');
+        const retry = el('button', BUTTON_CSS, 'Tentar novamente');
         retry.type = 'button';
         retry.addEventListener('click', load);
         list.replaceChildren(retry);
@@ -200,13 +246,7 @@ export function openSignInWindow(options: SignInOptions): SignInWindow {
   };
 
   // The page below cannot be reached while the window is open.
-  const inerted: Element[] = [];
-  for (const child of Array.from(document.body.children)) {
-    if (!child.hasAttribute('inert')) {
-      child.setAttribute('inert', '');
-      inerted.push(child);
-    }
-  }
+  const release = inertPage();
 
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Escape') {
@@ -226,7 +266,7 @@ export function openSignInWindow(options: SignInOptions): SignInWindow {
       if (closed) return;
       closed = true;
       overlay.remove();
-      for (const child of inerted) child.removeAttribute('inert');
+      release();
     },
     focus() {
       sheet.focus();
