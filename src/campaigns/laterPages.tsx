@@ -5,48 +5,31 @@ import type { JsonMap } from '../api/readers';
 import { ComingSoon } from '../account_features/ComingSoon';
 import { push } from '../widgets';
 
-function soon(title: string): Promise<void> {
-  return push<void>(<ComingSoon title={title} />).then(() => undefined);
+/** An opener of the placeholder page titled `title`, whatever its arguments. */
+function soon(title: string): () => Promise<void> {
+  return () => push<void>(<ComingSoon title={title} />).then(() => undefined);
 }
 
 /** The campaign's detail page. */
-export function openCampaignDetail(model: AppModel, id: unknown): Promise<void> {
-  void model;
-  void id;
-  return soon('Detalhes da campanha');
-}
+export const openCampaignDetail: (model: AppModel, id: unknown) => Promise<void> =
+  soon('Detalhes da campanha');
 
 /** The campaign editor, as a full page. */
-export function openCampaignEditor(model: AppModel, campaign: JsonMap): Promise<void> {
-  void model;
-  void campaign;
-  return soon('Editar campanha');
-}
+export const openCampaignEditor: (model: AppModel, campaign: JsonMap) => Promise<void> =
+  soon('Editar campanha');
 
 /** The campaign's balance: money from the wallet into the campaign. */
-export function openBalance(model: AppModel, id: unknown): Promise<void> {
-  void model;
-  void id;
-  return soon('Adicionar crédito');
-}
+export const openBalance: (model: AppModel, id: unknown) => Promise<void> =
+  soon('Adicionar crédito');
 
 /** The campaign's materials: photos, logo and video. */
-export function openMaterials(model: AppModel, id: unknown): Promise<void> {
-  void model;
-  void id;
-  return soon('Materiais');
-}
+export const openMaterials: (model: AppModel, id: unknown) => Promise<void> = soon('Materiais');
 
 /** The campaign's region and schedule plan. */
-export function openPlanning(model: AppModel, id: unknown): Promise<void> {
-  void model;
-  void id;
-  return soon('Região e programação');
-}
+export const openPlanning: (model: AppModel, id: unknown) => Promise<void> =
+  soon('Região e programação');
 
 /** Recommendations and sitelinks. */
-export function openOptimization(model: AppModel, campaign: JsonMap): Promise<void> {
-  void model;
-  void campaign;
-  return soon('Recomendações e sitelinks');
-}
+export const openOptimization: (model: AppModel, campaign: JsonMap) => Promise<void> = soon(
+  'Recomendações e sitelinks',
+);
