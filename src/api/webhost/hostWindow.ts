@@ -1,0 +1,84 @@
+// The frame of the host's own dark windows (the camera, the player): drawn in plain
+// DOM above the app's page, which stays inert below it while the window is open.
+
+export interface HostWindow {
+  /** Where the window's content goes, between its title and its buttons. */
+  readonly content: HTMLElement;
+  /** The row of buttons at the bottom. */
+  readonly actions: HTMLElement;
+  /** A line for what the window is doing or what went wrong. */
+  readonly status: HTMLElement;
+  close(): void;
+}
+
+const FONT = "Roboto, 'Segoe UI', Arial, system-ui, sans-serif";
+
+/** A button of a host window; `main` is the filled one. */
+export function hostButton(label: string, main = false): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.textContent = label;
+  b.style.cssText =
+    `font:500 15px ${FONT};border-radius:24px;padding:12px 22px;cursor:pointer;min-width:96px;` +
+    (main
+      ? 'border:none;background:#8ab4f8;color:#0b1a33;'
+      : 'border:1px solid #5f6368;background:transparent;color:#e8eaed;');
+  return b;
+}
+
+let serial = 0;
+
+/** Opens a window with a title; Escape calls `dismiss`. */
+export function openHostWindow(name: string, title: string, dismiss: () => void): HostWindow {
+  serial += 1;
+  const frame = document.createElement('div');
+  frame.dataset.host = name;
+  frame.style.cssText =
+    'position:fixed;inset:0;z-index:2147483000;display:flex;justify-content:center;background:#000;';
+  const panel = document.createElement('div');
+  panel.setAttribute('role', 'dialog');
+  panel.setAttribute('aria-modal', 'true');
+  panel.tabIndex = -1;
+  panel.style.cssText =
+    `display:flex;flex-direction:column;width:100%;max-width:560px;height:100%;color:#e8eaed;` +
+    `font-family:${FONT};outline:none;`;
+  const heading = document.createElement('h2');
+  heading.id = `host-window-${serial}`;
+  heading.textContent = title;
+  heading.style.cssText = 'margin:0;padding:16px 20px 8px;font-size:20px;font-weight:500;';
+  panel.setAttribute('aria-labelledby', heading.id);
+  const content = document.createElement('div');
+  content.style.cssText =
+    'flex:1;min-height:0;display:flex;align-items:center;justify-content:center;position:relative;';
+  const status = document.createElement('p');
+  status.setAttribute('role', 'status');
+  status.style.cssText = 'margin:0;padding:8px 20px;min-height:20px;font-size:14px;color:#bdc1c6;';
+  const actions = document.createElement('div');
+  actions.style.cssText =
+    'display:flex;justify-content:center;align-items:center;gap:16px;padding:12px 16px 28px;';
+  panel.append(heading, content, status, actions);
+  frame.append(panel);
+
+  const below = Array.from(document.body.children).filter((child) => !child.hasAttribute('inert'));
+  for (const child of below) child.setAttribute('inert', '');
+  frame.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape') return;
+    e.stopPropagation();
+    dismiss();
+  });
+  document.body.append(frame);
+  panel.focus();
+
+  let open = true;
+  return {
+    content,
+    actions,
+    status,
+    close() {
+      if (!open) return;
+      open = false;
+      frame.remove();
+      for (const child of below) child.removeAttribute('inert');
+    },
+  };
+}
