@@ -21,6 +21,9 @@ async function start() {
     } else if (location.hash === '#widgets') {
       const { WidgetGallery } = await import('./widgets/WidgetGallery');
       content = <WidgetGallery />;
+    } else if (location.hash === '#host') {
+      const { HostDemo } = await import('./demo/HostDemo');
+      content = <HostDemo />;
     }
   }
   createRoot(document.getElementById('root')!).render(<StrictMode>{content}</StrictMode>);

@@ -156,7 +156,7 @@ describe('the other methods', () => {
     expect(await Native.text('session')).toBeNull();
   });
 
-  test('other https links open in a new browser tab', async () => {
+  test('other https links go to a new browser tab (here blocked)', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await expect(Native.open(`${SERVICE_ORIGIN}/termos`)).rejects.toBeInstanceOf(HostError);
     expect(open).toHaveBeenCalledWith('', '_blank');
