@@ -140,6 +140,22 @@ describe('recordVideo', () => {
     await vi.waitFor(() => expect(track.stop).toHaveBeenCalled());
   });
 
+  test('a recording that brought no bytes fails and leaves no file', async () => {
+    const answer = Native.list('recordVideo').catch((x: unknown) => x);
+    const { dialog, record } = await cameraWindow();
+    await userEvent.click(record);
+    const stop = within(dialog).getByRole('button', { name: 'Parar' });
+    await vi.waitFor(() => expect(stop).toBeEnabled());
+    FakeRecorder.last!.stop = function (this: FakeRecorder) {
+      this.state = 'inactive';
+      setTimeout(() => this.onstop?.(), 0);
+    };
+    await userEvent.click(stop);
+    expect(await answer).toMatchObject({ message: RECORD_MESSAGES.failed });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(track.stop).toHaveBeenCalled();
+  });
+
   test('a browser without a camera or a recorder says so', async () => {
     delete (globalThis as { MediaRecorder?: unknown }).MediaRecorder;
     await expect(Native.list('recordVideo')).rejects.toThrow(RECORD_MESSAGES.unavailable);

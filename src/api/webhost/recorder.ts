@@ -135,6 +135,10 @@ export function recordVideo(host: WebHost): Promise<PickedFile[]> {
       rec.onstop = () => {
         const type = (rec.mimeType || mime || 'video/webm').split(';')[0]!.trim();
         const video = new Blob(chunks, { type });
+        if (video.size === 0) {
+          end(new HostError(RECORD_MESSAGES.failed, 'empty'));
+          return;
+        }
         const track = stream?.getVideoTracks()[0]?.getSettings();
         const width = preview.videoWidth || track?.width || 0;
         const height = preview.videoHeight || track?.height || 0;
@@ -147,12 +151,16 @@ export function recordVideo(host: WebHost): Promise<PickedFile[]> {
           ...(width > 0 && height > 0 ? { width, height } : {}),
           duration_ms: Math.max(0, Math.round((stoppedAt || performance.now()) - startedAt)),
         };
-        end(video.size > 0 ? [file] : new HostError(RECORD_MESSAGES.failed, 'empty'));
+        end([file]);
       };
       start.hidden = true;
       stop.hidden = false;
       stop.disabled = true;
-      rec.start(1000);
+      try {
+        rec.start(1000);
+      } catch {
+        end(new HostError(RECORD_MESSAGES.failed, 'recorder'));
+      }
     });
 
     stop.addEventListener('click', () => {

@@ -128,7 +128,6 @@ describe('speech', () => {
     const second = Native.text('speech');
     await vi.waitFor(() => expect(FakeRecognizer.made).toHaveLength(2));
     expect(rec.aborted).toBe(1);
-    rec.fail('aborted');
     expect(await first).toBeNull();
     FakeRecognizer.made[1]!.hear('segundo');
     expect(await second).toBe('segundo');

@@ -74,7 +74,8 @@ function listeningCard(stop: () => void): HTMLElement {
   return card;
 }
 
-let listening: Recognizer | null = null;
+/** Ends the dictation still listening, which answers none. */
+let endListening: (() => void) | null = null;
 
 /** Listens once; answers the recognised text, or none after silence or a stop. */
 export function speech(): Promise<string | null> {
@@ -83,13 +84,12 @@ export function speech(): Promise<string | null> {
     return Promise.reject(new HostError(SPEECH_MESSAGES.unavailable, 'unavailable'));
   }
   // One dictation at a time: one still listening ends with none.
-  listening?.abort();
+  endListening?.();
   const rec = new Recognition();
   rec.lang = 'pt-BR';
   rec.continuous = false;
   rec.interimResults = false;
   rec.maxAlternatives = 1;
-  listening = rec;
   return new Promise((resolve, reject) => {
     let settled = false;
     const card = listeningCard(() => rec.stop());
@@ -98,14 +98,16 @@ export function speech(): Promise<string | null> {
       settled = true;
       clearTimeout(limit);
       card.remove();
-      if (listening === rec) listening = null;
+      if (endListening === abort) endListening = null;
       if (failure) reject(failure);
       else resolve(text);
     };
-    const limit = setTimeout(() => {
+    const abort = () => {
       rec.abort();
       settle(null);
-    }, SPEECH_LIMIT_MS);
+    };
+    endListening = abort;
+    const limit = setTimeout(abort, SPEECH_LIMIT_MS);
     rec.addEventListener('result', (e) => {
       const first = (e as RecognitionResultEvent).results[0]?.[0]?.transcript.trim() ?? '';
       settle(first === '' ? null : first);
