@@ -157,10 +157,10 @@ describe('the other methods', () => {
     expect(await Native.text('session')).toBeNull();
   });
 
-  test('other https links open in a new browser tab without opener', async () => {
+  test('other https links go to a new browser tab (here blocked)', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    await Native.open(`${SERVICE_ORIGIN}/termos`);
-    expect(open).toHaveBeenCalledWith(`${SERVICE_ORIGIN}/termos`, '_blank', 'noopener,noreferrer');
+    await expect(Native.open(`${SERVICE_ORIGIN}/termos`)).rejects.toBeInstanceOf(HostError);
+    expect(open).toHaveBeenCalledWith('', '_blank');
   });
 
   test('the host refuses a link that is not https even when called directly', async () => {
@@ -179,7 +179,7 @@ describe('the other methods', () => {
   });
 
   test('a method not implemented fails as a host failure', async () => {
-    const e = await Native.call('speech').catch((x: unknown) => x);
+    const e = await Native.call('teleport').catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HostError);
     expect((e as HostError).code).toBe('unimplemented');
     await expect(host.invoke('toString')).rejects.toBeInstanceOf(HostError);

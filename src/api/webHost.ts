@@ -1,7 +1,8 @@
 // The browser host: stands in for the Android host when the app runs in a browser
 // (the demo and the browser tests). It keeps the session, runs the demo's Google
 // sign-in in a window of its own, opens links, reports the installed version and
-// keeps a table of files.
+// keeps a table of files. The device methods (media, camera, places, dictation,
+// saving) live in ./webhost.
 //
 // More host methods: add an entry to `webMethods` here, or call `defineWebMethod`
 // from the module that implements it.
@@ -16,6 +17,8 @@ import {
   type IncomingHandler,
 } from './hostChannel';
 import { openSignInWindow, type DemoAccount, type SignInWindow } from './signInWindow';
+import { deviceMethods } from './webhost/methods';
+import { openTab } from './webhost/openTab';
 import { SessionVault } from './vault';
 
 /** A host method of the browser host. */
@@ -130,7 +133,7 @@ export class WebHost implements HostChannel {
       else login.window = this.#showSignIn(login);
       return;
     }
-    window.open(link, '_blank', 'noopener,noreferrer');
+    openTab(link);
   }
 
   #showSignIn(login: PendingLogin): SignInWindow {
@@ -241,6 +244,7 @@ export const webMethods: Record<string, WebMethod> = {
   },
   openUrl: (arg, host) => host.openUrl(arg),
   version: () => ({ version: APP_VERSION, code: versionCode(APP_VERSION) }),
+  ...deviceMethods,
 };
 
 /** Adds (or replaces) a browser host method. */

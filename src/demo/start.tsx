@@ -4,10 +4,11 @@
 import type { ReactNode } from 'react';
 import { startStandIn } from '../../mock/browser';
 
-/** Demo-only pages by the address's hash: the drawings and the widgets on their own. */
+/** Demo-only pages by the address's hash: the drawings, the widgets and the host's methods on their own. */
 const DEMO_PAGES: Record<string, () => Promise<ReactNode>> = {
   '#gallery': () => import('./Gallery').then(({ Gallery }) => <Gallery />),
   '#widgets': () => import('./WidgetGallery').then(({ WidgetGallery }) => <WidgetGallery />),
+  '#host': () => import('./HostDemo').then(({ HostDemo }) => <HostDemo />),
 };
 
 /** Starts the stand-in; resolves with the demo page the address names, if any. */

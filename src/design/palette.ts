@@ -142,6 +142,11 @@ export const SYSTEM_BAR = '#F1F3F4';
 export const SYSTEM_BAR_LINE = '#DADCE0';
 export const SYSTEM_LINE = '#E8EAED';
 export const SYSTEM_BLUE = '#1A73E8';
+/** The browser host's dark windows (camera, player, dictation card), as the system draws them. */
+export const SYSTEM_DARK_INK = '#E8EAED';
+export const SYSTEM_DARK_MUTED = '#BDC1C6';
+export const SYSTEM_DARK_ACCENT = '#8AB4F8';
+export const SYSTEM_DARK_ON_ACCENT = '#0B1A33';
 
 // ------------------------------------------------------------------ helpers
 
