@@ -83,7 +83,7 @@ describe('campaignRates', () => {
     [
       'a CPC that overflows is no CPC',
       { metrics: { clicks: 1e-300, impressions: 1, costMicros: 1e308 } },
-      { ctr: 1e-298, cpc: null },
+      { ctr: (1e-300 / 1) * 100, cpc: null },
     ],
   ])('%s', (_, campaign, expected) => {
     const rates = campaignRates(campaign);
