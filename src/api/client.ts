@@ -1,6 +1,7 @@
 // The service client: the only way to the service, its record readers and its error type.
 import { SERVICE_HOST, SERVICE_ORIGIN } from './origin';
 import { Native } from './native';
+import { retryAfterSeconds } from './retryAfter';
 
 /** A service record: a loose JSON object, read only through the readers below. */
 export type JsonMap = Record<string, unknown>;
@@ -8,10 +9,13 @@ export type JsonMap = Record<string, unknown>;
 /** The one error type that screens show: a Portuguese message and the HTTP status (0 in the app). */
 export class ApiError extends Error {
   readonly statusCode: number;
-  constructor(message: string, statusCode = 0) {
+  /** Seconds the service asked to wait (a 429 or 503 with `Retry-After`), else null. */
+  readonly retryAfter: number | null;
+  constructor(message: string, statusCode = 0, retryAfter: number | null = null) {
     super(message);
     this.name = 'ApiError';
     this.statusCode = statusCode;
+    this.retryAfter = retryAfter;
   }
   override toString(): string {
     return this.message;
@@ -315,7 +319,13 @@ export class ApiClient {
     } finally {
       deadline.stop();
     }
-    return this.decode(response.status, strictUtf8(bytes, response.status));
+    const wait = retryAfterSeconds(response.status, response.headers.get('Retry-After'));
+    try {
+      return this.decode(response.status, strictUtf8(bytes, response.status));
+    } catch (e) {
+      if (wait === null || !(e instanceof ApiError)) throw e;
+      throw new ApiError(e.message, e.statusCode, wait);
+    }
   }
 
   /** The answer's JSON object, or the `ApiError` an error answer stands for. */
