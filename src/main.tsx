@@ -23,7 +23,10 @@ async function start() {
       content = <WidgetGallery />;
     }
   }
-  createRoot(document.getElementById('root')!).render(<StrictMode>{content}</StrictMode>);
+  // A failure caught by a boundary is shown by it (a notice, an error view): nothing to log.
+  createRoot(document.getElementById('root')!, { onCaughtError: () => {} }).render(
+    <StrictMode>{content}</StrictMode>,
+  );
 }
 
 void start();

@@ -3,6 +3,9 @@ import Box from '@mui/material/Box';
 import type { AppModel } from '../api/model';
 import { notice, useNoticeLift } from '../widgets/notice';
 import { push, sheet } from '../widgets/navigator';
+import { ErrorView } from '../widgets/ErrorView';
+import { LoadBoundary } from '../widgets/LoadBoundary';
+import { useOpener } from '../widgets/opener';
 import { ErrorBanner } from './ErrorBanner';
 import { HomePage } from './HomePage';
 import {
@@ -71,14 +74,15 @@ export function AppShell({ model }: AppShellProps) {
     [model],
   );
 
+  const opener = useOpener();
   const create = useCallback(
     () => push(<AdsPlatformPage model={model} />, { fullscreen: true }),
     [model],
   );
 
   const notifications = useCallback(() => {
-    sheet(<NotificationsSheet model={model} />).catch(() => {});
-  }, [model]);
+    opener(() => sheet(<NotificationsSheet model={model} />));
+  }, [model, opener]);
 
   const sync = useCallback(() => {
     if (syncing.current) return;
@@ -178,13 +182,19 @@ export function AppShell({ model }: AppShellProps) {
         }}
       >
         <PullToRefresh onRefresh={pullRefresh}>
-          <Suspense fallback={<PageSpinner />}>{page}</Suspense>
+          {/* A page whose code did not arrive says so, with a retry; the key starts it afresh per page. */}
+          <LoadBoundary
+            key={index}
+            fallback={(e, retry) => <ErrorView error={e} onRetry={retry} />}
+          >
+            <Suspense fallback={<PageSpinner />}>{page}</Suspense>
+          </LoadBoundary>
         </PullToRefresh>
       </Box>
       <MavoNavigation
         selected={navigationItem(index)}
         onSelect={(item) => {
-          if (item === 2) create().catch(() => {});
+          if (item === 2) opener(create);
           else select(ITEM_PAGES[item]);
         }}
       />

@@ -8,6 +8,7 @@ import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlin
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { AppModel } from '../api/model';
 import { push } from '../widgets/navigator';
+import { useOpener } from '../widgets/opener';
 import { PageBody } from '../widgets/PageBody';
 import { AssistantPage, IntegrationsPage, TeamPage, ToolsPage } from './lazyPages';
 import { MenuTile } from './MenuTile';
@@ -22,11 +23,11 @@ interface Tile {
   subtitle: string;
   icon: SvgIconComponent;
   color?: string;
-  tap: (model: AppModel, onSelect: (page: number) => void) => void;
+  tap: (model: AppModel, onSelect: (page: number) => void) => unknown;
 }
 
-function open(page: React.ReactNode): void {
-  push(page, { fullscreen: true }).catch(() => {});
+function open(page: React.ReactNode): Promise<unknown> {
+  return push(page, { fullscreen: true });
 }
 
 const TILES: Tile[] = [
@@ -75,6 +76,7 @@ const TILES: Tile[] = [
 
 /** The menu page of the shell: six tiles. */
 export function MorePage({ model, onSelect }: MorePageProps) {
+  const opener = useOpener();
   return (
     <PageBody data-testid="more-page">
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
@@ -85,7 +87,7 @@ export function MorePage({ model, onSelect }: MorePageProps) {
             subtitle={t.subtitle}
             icon={t.icon}
             color={t.color}
-            onTap={() => t.tap(model, onSelect)}
+            onTap={() => opener(() => t.tap(model, onSelect))}
           />
         ))}
       </Box>

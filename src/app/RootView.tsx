@@ -1,16 +1,19 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppModel } from '../api/model';
 import { useModel } from '../api/useModel';
 import { errorText } from '../api/errorText';
 import { obj } from '../api/client';
 import { popToRoot } from '../widgets/navigator';
+import { retryLazy } from '../widgets/retryLazy';
+import { ErrorView } from '../widgets/ErrorView';
+import { LoadBoundary } from '../widgets/LoadBoundary';
 import { AppShell } from './AppShell';
 import { BootPage } from './BootPage';
 import { WaitingPage } from './WaitingPage';
 import { BusinessPage } from './lazyPages';
 
 // Signed-in users go straight to the shell; the sign-in and onboarding pages load on demand.
-const LoginPage = lazy(() => import('./LoginPage').then((m) => ({ default: m.LoginPage })));
+const LoginPage = retryLazy(() => import('./LoginPage').then((m) => ({ default: m.LoginPage })));
 
 export interface RootViewProps {
   model: AppModel;
@@ -20,6 +23,15 @@ export interface RootViewProps {
 export function onboarded(state: unknown): boolean {
   const at = obj(obj(state).business).onboarded_at;
   return at !== undefined && at !== null;
+}
+
+/** A root page loaded on first use: the boot spinner meanwhile, a retry should it not arrive. */
+function Loading({ children }: { children: ReactNode }) {
+  return (
+    <LoadBoundary fallback={(e, retry) => <ErrorView error={e} onRetry={retry} />}>
+      <Suspense fallback={<BootPage />}>{children}</Suspense>
+    </LoadBoundary>
+  );
 }
 
 /**
@@ -84,17 +96,17 @@ export function RootView({ model }: RootViewProps) {
   if (booting) return <BootPage />;
   if (model.client.token === null) {
     return (
-      <Suspense fallback={<BootPage />}>
+      <Loading key="login">
         <LoginPage model={model} message={restoreError} welcome={restoreError === null} />
-      </Suspense>
+      </Loading>
     );
   }
   if (model.state !== null) {
     if (!onboarded(model.state)) {
       return (
-        <Suspense fallback={<BootPage />}>
+        <Loading key="business">
           <BusinessPage model={model} />
-        </Suspense>
+        </Loading>
       );
     }
     return <AppShell model={model} />;

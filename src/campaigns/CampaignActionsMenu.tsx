@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -15,7 +15,9 @@ import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import type { JsonMap } from '../api/client';
 import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
-import { PageBody, SectionTitle, confirm, notice, sheet, useRoute } from '../widgets';
+import { PageBody, SectionTitle, confirm, sheet, useRoute } from '../widgets';
+import { openOnce } from '../widgets/opener';
+import { retryLazy } from '../widgets/retryLazy';
 import { improveStart, publishCampaign } from './campaignRequests';
 import {
   openBalance,
@@ -26,7 +28,7 @@ import {
   openPlanning,
 } from './laterPages';
 
-const TaskPage = lazy(() => import('./TaskPage').then((m) => ({ default: m.TaskPage })));
+const TaskPage = retryLazy(() => import('./TaskPage').then((m) => ({ default: m.TaskPage })));
 
 export interface CampaignActionsMenuProps {
   model: AppModel;
@@ -103,10 +105,13 @@ export function CampaignActionsMenu({ model, campaign, parentContext }: Campaign
     );
   }
 
+  // One choice per sheet: the sheet closes with it, and a second tap before it is
+  // gone (also within the same task) chooses nothing.
+  const [opener] = useState(() => openOnce(() => !parentContext || parentContext.current));
   const choose = (entry: Entry) => {
-    route.close();
-    entry.run().catch((e: unknown) => {
-      if (!parentContext || parentContext.current) notice(e);
+    opener(() => {
+      route.close();
+      return entry.run();
     });
   };
 

@@ -24,6 +24,7 @@ import { percent } from '../campaign_metrics/percent';
 import { compactNumber, ReferenceIcon } from '../design';
 import { CampaignPlatformBadge } from '../facebook_ads/CampaignPlatformBadge';
 import { ActionButton, AuthImage, FitText, Panel, channelLabel, confirm, sheet } from '../widgets';
+import { loaded, useOpener } from '../widgets/opener';
 import { CampaignStatus } from './CampaignStatus';
 import { campaignPhoto } from './campaignPhoto';
 import { cardSpend } from './cardSpend';
@@ -89,7 +90,7 @@ export function openActions(
   campaign: JsonMap,
   parentContext: { readonly current: boolean },
 ): Promise<void> {
-  return import('./CampaignActionsMenu').then(({ CampaignActionsMenu }) =>
+  return loaded(import('./CampaignActionsMenu')).then(({ CampaignActionsMenu }) =>
     sheet<void>(
       <CampaignActionsMenu model={model} campaign={campaign} parentContext={parentContext} />,
     ).then(() => undefined),
@@ -106,6 +107,7 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
     };
   }, []);
 
+  const opener = useOpener();
   const full = !compact;
   const id = pathId(campaign.id);
   const name = text(campaign.product_name ?? campaign.name);
@@ -134,7 +136,8 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
       icon: BarChart,
     });
   }
-  const openDetail = id === null ? undefined : () => void openCampaignDetail(model, campaign.id);
+  const openDetail =
+    id === null ? undefined : () => opener(() => openCampaignDetail(model, campaign.id));
   const picture = full ? 86 : 64;
   const hasPeriod =
     (campaign.starts_on !== null && campaign.starts_on !== undefined) ||
@@ -234,7 +237,8 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
         <Tooltip title="Abrir campanha">
           <IconButton
             aria-label="Abrir campanha"
-            onClick={() => void openActions(model, campaign, mounted)}
+            disabled={id === null}
+            onClick={() => opener(() => openActions(model, campaign, mounted))}
             sx={{ bgcolor: '#EEF3FF', flexShrink: 0 }}
           >
             <MoreVert />
@@ -253,9 +257,13 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
             icon={<EditOutlined />}
             outlined
             vertical
-            onPressed={async () => {
-              await openCampaignEditor(model, campaign);
-            }}
+            onPressed={
+              id === null
+                ? null
+                : async () => {
+                    await openCampaignEditor(model, campaign);
+                  }
+            }
           />
           <ActionButton
             label={'Adicionar\ncrédito'}

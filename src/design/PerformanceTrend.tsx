@@ -1,9 +1,12 @@
-import { lazy, memo, Suspense, useId, useMemo, useRef, useState } from 'react';
+import { memo, Suspense, useId, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import BarChart from '@mui/icons-material/BarChart';
 import { rows, text, type JsonMap } from '../api/client';
 import { FitText } from '../widgets/FitText';
+import { LoadBoundary } from '../widgets/LoadBoundary';
+import { notice } from '../widgets/notice';
+import { retryLazy } from '../widgets/retryLazy';
 import { Panel } from '../widgets/Panel';
 import { compactNumber } from './compactNumber';
 import { FONT_FAMILY } from './fonts';
@@ -39,7 +42,7 @@ let nextId = 0;
 // The open menu's code (the menu, its popover and focus handling) loads on first use.
 // A failed load is tried again on the next open.
 const loadMenu = loadOnce(() => import('./PeriodMenu'));
-const PeriodMenu = lazy(loadMenu);
+const PeriodMenu = retryLazy(loadMenu);
 const preloadMenu = () => {
   loadMenu().catch(() => {});
 };
@@ -124,19 +127,27 @@ function PeriodButton({
         />
       </Box>
       {used && (
-        <Suspense fallback={null}>
-          <PeriodMenu
-            anchor={anchor}
-            id={listId}
-            periods={TREND_PERIODS}
-            selected={selected}
-            onClose={() => setAnchor(null)}
-            onPicked={(days) => {
-              setAnchor(null);
-              onChanged(days);
-            }}
-          />
-        </Suspense>
+        <LoadBoundary
+          onFailure={(e) => {
+            setAnchor(null);
+            setUsed(false);
+            notice(e);
+          }}
+        >
+          <Suspense fallback={null}>
+            <PeriodMenu
+              anchor={anchor}
+              id={listId}
+              periods={TREND_PERIODS}
+              selected={selected}
+              onClose={() => setAnchor(null)}
+              onPicked={(days) => {
+                setAnchor(null);
+                onChanged(days);
+              }}
+            />
+          </Suspense>
+        </LoadBoundary>
       )}
     </>
   );

@@ -12,9 +12,12 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { LoadBoundary } from './LoadBoundary';
 import { notice, NoticeHost } from './notice';
+import { OPEN_FAILED } from './opener';
 import { loadOnce } from '../api/loadOnce';
 
 type Kind = 'page' | 'sheet' | 'dialog';
@@ -142,7 +145,7 @@ export const loadNavigatorLayers: () => Promise<void> = loadOnce(() =>
     },
     (e: unknown) => {
       popToRoot();
-      notice('Não foi possível abrir esta tela. Verifique sua conexão e tente de novo.');
+      notice(OPEN_FAILED);
       throw e;
     },
   ),
@@ -341,7 +344,15 @@ const RouteView = memo(function RouteView({
     onExited: () => remove(route.id),
     children: (
       <RouteContext.Provider value={handle}>
-        <Suspense fallback={<RouteSpinner />}>{route.element}</Suspense>
+        {/* Content whose code did not arrive closes its route with a notice. */}
+        <LoadBoundary
+          onFailure={(e) => {
+            closeFrom(route.id, route.dismissed);
+            notice(e);
+          }}
+        >
+          <Suspense fallback={<RouteSpinner />}>{route.element}</Suspense>
+        </LoadBoundary>
       </RouteContext.Provider>
     ),
   };
@@ -350,6 +361,23 @@ const RouteView = memo(function RouteView({
   return <PageLayer {...layer} fullscreen={route.fullscreen} />;
 });
 
+/**
+ * While a route plays its exit, this takes the taps over it and over what lies below
+ * it (a double tap's second tap on a closing dialog's button presses nothing). It is
+ * made when the exit starts, so it lands after that route in the document and above
+ * it at the same level; routes opened later lie above it.
+ */
+function ExitShield({ zIndex }: { zIndex: number }) {
+  return createPortal(
+    <div
+      data-testid="exit-shield"
+      aria-hidden
+      style={{ position: 'fixed', inset: 0, zIndex, background: 'transparent' }}
+    />,
+    document.body,
+  );
+}
+
 /** Mounted once by the app root: shows the root, the routes above it and the notices. */
 export function NavigatorHost({ children }: { children?: ReactNode }) {
   const list = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -357,6 +385,9 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
   useEffect(attach, []);
   const open = list.filter((r) => r.open);
   const top = open.length > 0 ? open[open.length - 1].id : null;
+  // The topmost route still playing its exit (only routes that show have one).
+  let exiting = -1;
+  if (loaded !== null) list.forEach((r, i) => (!r.open ? (exiting = i) : undefined));
   return (
     <>
       <div style={{ display: 'contents' }} inert={open.length > 0}>
@@ -367,6 +398,7 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
             <RouteView key={r.id} route={r} index={i} isTop={r.id === top} layers={loaded} />
           ))
         : null}
+      {exiting >= 0 ? <ExitShield key={list[exiting].id} zIndex={BASE_Z + 1 + exiting} /> : null}
       <NoticeHost lifted={open.length === 0} />
     </>
   );
