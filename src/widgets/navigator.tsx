@@ -15,6 +15,7 @@ import {
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { LayerContext } from './layer';
 import { LoadBoundary } from './LoadBoundary';
 import { notice, NoticeHost } from './notice';
 import { OPEN_FAILED } from './opener';
@@ -344,15 +345,17 @@ const RouteView = memo(function RouteView({
     onExited: () => remove(route.id),
     children: (
       <RouteContext.Provider value={handle}>
-        {/* Content whose code did not arrive closes its route with a notice. */}
-        <LoadBoundary
-          onFailure={(e) => {
-            closeFrom(route.id, route.dismissed);
-            notice(e);
-          }}
-        >
-          <Suspense fallback={<RouteSpinner />}>{route.element}</Suspense>
-        </LoadBoundary>
+        <LayerContext.Provider value={route.id}>
+          {/* Content whose code did not arrive closes its route with a notice. */}
+          <LoadBoundary
+            onFailure={(e) => {
+              closeFrom(route.id, route.dismissed);
+              notice(e);
+            }}
+          >
+            <Suspense fallback={<RouteSpinner />}>{route.element}</Suspense>
+          </LoadBoundary>
+        </LayerContext.Provider>
       </RouteContext.Provider>
     ),
   };
@@ -399,7 +402,7 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
           ))
         : null}
       {exiting >= 0 ? <ExitShield key={list[exiting].id} zIndex={BASE_Z + 1 + exiting} /> : null}
-      <NoticeHost lifted={open.length === 0} />
+      <NoticeHost top={top} />
     </>
   );
 }
