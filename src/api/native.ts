@@ -108,7 +108,12 @@ function defaultChannel(): HostChannel {
   if (cap?.isNativePlatform?.()) {
     return new LazyChannel(() => import('./capacitorHost').then((m) => m.capacitorChannel()));
   }
-  return new LazyChannel(() => import('./webHost').then((m) => m.webHost));
+  return new LazyChannel(async () => {
+    const { webHost } = await import('./webHost');
+    // Only the stand-in builds sign in in the browser (with the demo's accounts).
+    if (import.meta.env.VITE_STANDIN) webHost.useSignIn((await import('./demoSignIn')).demoSignIn);
+    return webHost;
+  });
 }
 
 let current: HostChannel | null = null;

@@ -5,6 +5,7 @@ import { standIn } from '../../mock/standin';
 import { ApiClient } from './client';
 import { HostError, Native } from './native';
 import { SERVICE_ORIGIN } from './origin';
+import { demoSignIn } from './demoSignIn';
 import { defineWebMethod, webMethods, versionCode, WebHost, type TokenStore } from './webHost';
 import { version as packageVersion } from '../../package.json';
 
@@ -26,7 +27,7 @@ let removeAuth: () => void;
 
 beforeEach(() => {
   store = new MemoryStore();
-  host = new WebHost(store);
+  host = new WebHost(store, demoSignIn);
   Native.install(host);
   statuses = [];
   removeAuth = Native.onAuthReturn((s) => {
@@ -132,6 +133,16 @@ describe('the sign-in window', () => {
     await Native.open(address);
     await Native.open(address);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+});
+
+describe('a build without a sign-in window (production)', () => {
+  test('answers no sign-in address and offers no demo accounts', async () => {
+    Native.install(new WebHost(store));
+    expect(await Native.text('loginStart')).toBeNull();
+    expect(await Native.bool('pendingLogin')).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(standIn.requests('GET /api/auth/demo-accounts')).toHaveLength(0);
   });
 });
 
