@@ -20,6 +20,7 @@ import { WalletHero } from '../design/WalletHero';
 import { MetaCampaignCard } from '../facebook_ads/MetaCampaignCard';
 import { ActionButton } from '../widgets/ActionButton';
 import { EmptyView } from '../widgets/EmptyView';
+import { rowKeys } from '../widgets/rowKeys';
 
 export interface HomePageProps {
   model: AppModel;
@@ -57,6 +58,8 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
   const metrics = obj(dashboard.metrics);
   const comparison = obj(dashboard.comparison);
   const campaigns = model.allCampaigns;
+  const newest = campaigns.slice(0, 3);
+  const keys = rowKeys(newest, (c) => (text(c.platform) === 'facebook' ? 'meta' : 'google'));
   const syncedAt = dashboard.synced_at;
   return (
     <Box
@@ -160,20 +163,13 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
             action={<ActionButton label="Criar campanha" icon={<Add />} onPressed={onCreate} />}
           />
         ) : (
-          campaigns
-            .slice(0, 3)
-            .map((c, i) =>
-              text(c.platform) === 'facebook' ? (
-                <MetaCampaignCard key={`m${text(c.id)}-${i}`} model={model} campaign={c} />
-              ) : (
-                <CampaignOverviewCard
-                  key={`g${text(c.id)}-${i}`}
-                  model={model}
-                  campaign={c}
-                  compact={false}
-                />
-              ),
-            )
+          newest.map((c, i) =>
+            text(c.platform) === 'facebook' ? (
+              <MetaCampaignCard key={keys[i]} model={model} campaign={c} />
+            ) : (
+              <CampaignOverviewCard key={keys[i]} model={model} campaign={c} compact={false} />
+            ),
+          )
         )}
       </Box>
     </Box>

@@ -5,6 +5,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { ApiError, obj, rows, text, type JsonMap } from '../api/client';
 import { pathId } from '../api/form';
+import { rowKeys } from '../widgets/rowKeys';
 import type { AppModel } from '../api/model';
 import {
   ActionButton,
@@ -45,6 +46,7 @@ export function AdvertsPage({ model }: AdvertsPageProps) {
   // The page is not rebuilt by the model's notifications: it rebuilds itself after a deletion.
   const [, setVersion] = useState(0);
   const list = adverts(model);
+  const keys = rowKeys(list, 'advert');
 
   const remove = async (advert: JsonMap) => {
     const id = pathId(advert.id);
@@ -72,11 +74,7 @@ export function AdvertsPage({ model }: AdvertsPageProps) {
         />
       )}
       {list.map((advert, index) => (
-        <Panel
-          key={present(advert.id) ? `id-${text(advert.id)}` : `at-${index}`}
-          padding={16}
-          data-testid={`advert-${text(advert.id)}`}
-        >
+        <Panel key={keys[index]} padding={16} data-testid={`advert-${text(advert.id)}`}>
           <Typography sx={{ fontWeight: 800 }}>
             {text(advert.campaign_name, 'Seu anúncio')}
           </Typography>
