@@ -1,6 +1,17 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
+import { obj } from '../api/client';
 import type { AppModel } from '../api/model';
+import { useModelValue } from '../api/useModel';
 import { notice, useNoticeLift } from '../widgets/notice';
 import { push, sheet } from '../widgets/navigator';
 import { ErrorView } from '../widgets/ErrorView';
@@ -21,11 +32,30 @@ import { MorePage } from './MorePage';
 import { NotificationsSheet } from './NotificationsSheet';
 import { PageSpinner } from './PageSpinner';
 import { PullToRefresh } from './PullToRefresh';
-import { ShellAppBar } from './ShellAppBar';
+import { ShellAppBar, SyncButton } from './ShellAppBar';
 
 export interface AppShellProps {
   model: AppModel;
 }
+
+/** The app bar's "Atualizar dados", following the model's reads on its own. */
+const LiveSyncButton = memo(function LiveSyncButton({
+  model,
+  onSync,
+}: {
+  model: AppModel;
+  onSync: () => void;
+}) {
+  const loading = useModelValue(model, (m) => m.loading);
+  return <SyncButton loading={loading} onSync={onSync} />;
+});
+
+const selectState = (m: AppModel) => m.state;
+const selectDashboard = (m: AppModel) => m.dashboard;
+const selectMeta = (m: AppModel) => m.metaCampaigns;
+const selectDays = (m: AppModel) => m.days;
+const selectQuery = (m: AppModel) => m.query;
+const selectError = (m: AppModel) => m.error;
 
 /** The app-bar title of each page of the shell; home shows the brand instead. */
 export const PAGE_TITLES: Record<number, string | null> = {
@@ -105,9 +135,19 @@ export function AppShell({ model }: AppShellProps) {
 
   const pullRefresh = useCallback(() => model.refresh(), [model]);
 
-  // The page is rebuilt only when what it reads changes: a poll with unchanged
-  // answers keeps the same records, so the page below the shell is left alone.
-  const { state, dashboard, metaCampaigns, days, query } = model;
+  // The shell renders only when what it shows changes: a poll with unchanged answers
+  // keeps the same records, so the shell and its page are left alone (only the app
+  // bar's "Atualizar dados" follows the read).
+  const state = useModelValue(model, selectState);
+  const dashboard = useModelValue(model, selectDashboard);
+  const metaCampaigns = useModelValue(model, selectMeta);
+  const days = useModelValue(model, selectDays);
+  const query = useModelValue(model, selectQuery);
+  const error = useModelValue(model, selectError);
+  const user = useMemo(() => obj(state?.user), [state]);
+  const retry = useCallback(() => {
+    model.refresh().catch(() => {});
+  }, [model]);
   const page = useMemo<ReactNode>(() => {
     void state;
     void dashboard;
@@ -153,43 +193,40 @@ export function AppShell({ model }: AppShellProps) {
     >
       <ShellAppBar
         title={PAGE_TITLES[index] ?? null}
-        state={model.state}
-        user={model.user}
-        loading={model.loading}
+        state={state}
+        user={user}
+        sync={<LiveSyncButton model={model} onSync={sync} />}
         onBack={() => select(0)}
-        onSync={sync}
         onNotifications={notifications}
         onProfile={() => select(8)}
       />
-      {model.error ? (
-        <ErrorBanner
-          error={model.error}
-          onRetry={() => {
-            model.refresh().catch(() => {});
-          }}
-        />
-      ) : null}
       <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          borderTopLeftRadius: home ? 0 : 24,
-          borderTopRightRadius: home ? 0 : 24,
-          background: 'linear-gradient(to bottom, #F9FBFF, #EAF2FF)',
-        }}
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <PullToRefresh onRefresh={pullRefresh}>
-          {/* A page whose code did not arrive says so, with a retry; the key starts it afresh per page. */}
-          <LoadBoundary
-            key={index}
-            fallback={(e, retry) => <ErrorView error={e} onRetry={retry} />}
-          >
-            <Suspense fallback={<PageSpinner />}>{page}</Suspense>
-          </LoadBoundary>
-        </PullToRefresh>
+        {error ? <ErrorBanner error={error} onRetry={retry} /> : null}
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            borderTopLeftRadius: home ? 0 : 24,
+            borderTopRightRadius: home ? 0 : 24,
+            background: 'linear-gradient(to bottom, #F9FBFF, #EAF2FF)',
+          }}
+        >
+          <PullToRefresh onRefresh={pullRefresh}>
+            {/* A page whose code did not arrive says so, with a retry; the key starts it afresh per page. */}
+            <LoadBoundary
+              key={index}
+              fallback={(e, retry) => <ErrorView error={e} onRetry={retry} />}
+            >
+              <Suspense fallback={<PageSpinner />}>{page}</Suspense>
+            </LoadBoundary>
+          </PullToRefresh>
+        </Box>
       </Box>
       <MavoNavigation
         selected={navigationItem(index)}

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppModel } from '../api/model';
-import { useModel } from '../api/useModel';
+import { useModelValue } from '../api/useModel';
 import { errorText } from '../api/errorText';
 import { obj } from '../api/client';
 import { popToRoot } from '../widgets/navigator';
@@ -25,6 +25,13 @@ export function onboarded(state: unknown): boolean {
   return at !== undefined && at !== null;
 }
 
+/** Which screen the root shows for the model's session and snapshot. */
+function rootScreen(model: AppModel): 'login' | 'shell' | 'onboarding' | 'waiting' {
+  if (model.client.token === null) return 'login';
+  if (model.state === null) return 'waiting';
+  return onboarded(model.state) ? 'shell' : 'onboarding';
+}
+
 /** A root page loaded on first use: the boot spinner meanwhile, a retry should it not arrive. */
 function Loading({ children }: { children: ReactNode }) {
   return (
@@ -35,12 +42,13 @@ function Loading({ children }: { children: ReactNode }) {
 }
 
 /**
- * The screen at the root, chosen at every model notification: a spinner while the
+ * The screen at the root, chosen again when the session or the snapshot changes: a spinner while the
  * stored session is restored, the sign-in page without a token, the onboarding page
  * or the shell once the snapshot is loaded, otherwise the waiting or error page.
  */
 export function RootView({ model }: RootViewProps) {
-  useModel(model);
+  // Rendered when the screen to show changes, not at every notification.
+  const screen = useModelValue(model, rootScreen);
   const [booting, setBooting] = useState(true);
   const [restoreError, setRestoreError] = useState<string | null>(null);
   const token = useRef(model.client.token);
@@ -94,22 +102,20 @@ export function RootView({ model }: RootViewProps) {
   }, [model]);
 
   if (booting) return <BootPage />;
-  if (model.client.token === null) {
+  if (screen === 'login') {
     return (
       <Loading key="login">
         <LoginPage model={model} message={restoreError} welcome={restoreError === null} />
       </Loading>
     );
   }
-  if (model.state !== null) {
-    if (!onboarded(model.state)) {
-      return (
-        <Loading key="business">
-          <BusinessPage model={model} />
-        </Loading>
-      );
-    }
-    return <AppShell model={model} />;
+  if (screen === 'onboarding') {
+    return (
+      <Loading key="business">
+        <BusinessPage model={model} />
+      </Loading>
+    );
   }
+  if (screen === 'shell') return <AppShell model={model} />;
   return <WaitingPage model={model} />;
 }

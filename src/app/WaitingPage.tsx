@@ -2,6 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import type { AppModel } from '../api/model';
+import { useModelValue } from '../api/useModel';
 import { Brand } from '../design/Brand';
 import { ErrorView } from '../widgets/ErrorView';
 import { PageBody } from '../widgets/PageBody';
@@ -13,6 +14,8 @@ export interface WaitingPageProps {
 
 /** Signed in but no snapshot yet: a spinner while the read runs, else its error and a retry. */
 export function WaitingPage({ model }: WaitingPageProps) {
+  const loading = useModelValue(model, (m) => m.loading);
+  const error = useModelValue(model, (m) => m.error);
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F9FBFF' }}>
       {/* The brand's dark form needs a light bar (the theme's bar is dark navy). */}
@@ -25,12 +28,12 @@ export function WaitingPage({ model }: WaitingPageProps) {
           <Brand light={false} size={23} />
         </Toolbar>
       </AppBar>
-      {model.loading ? (
+      {loading ? (
         <PageSpinner />
       ) : (
         <PageBody>
           <ErrorView
-            error={model.error ?? 'Confira sua conexão.'}
+            error={error ?? 'Confira sua conexão.'}
             onRetry={() => {
               model.refresh().catch(() => {});
             }}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useNoticeLift } from './notice';
+import { canWatchLayout, watchLayout } from './watchLayout';
 
 export interface BottomBarProps {
   /** The page's main button (or buttons). */
@@ -19,12 +20,11 @@ export function BottomBar({ children, 'data-testid': testId }: BottomBarProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setHeight(el.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    if (!canWatchLayout()) {
+      setHeight(el.offsetHeight);
+      return;
+    }
+    return watchLayout([el], () => el.offsetHeight, setHeight);
   }, []);
   // The safe area below the bar is added by the notices themselves.
   useNoticeLift(height === null ? null : `${height}px`);
