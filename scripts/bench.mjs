@@ -342,6 +342,10 @@ try {
   );
   console.log(`home ÷ floor: ${ratio.toFixed(2)} (goal ≤ ${GOALS.ratio.toFixed(1)})`);
   if (timed) {
+    const bare = median(runs.map((r) => r.ms - (r.readyAt - r.standInAt)));
+    console.log(`  without the stand-in's start (demo only): ${(bare / floor).toFixed(2)}`);
+  }
+  if (timed) {
     const start = (r) => r.readyAt - r.standInAt;
     console.log(
       `  the stand-in's start (demo only: its import to the app mounting its root): ${med(start)} ms ` +

@@ -93,6 +93,7 @@ export class AppModel {
   readonly mutationKeys = new Map<string, string>();
 
   private chained: Promise<void> | null = null;
+  private restoring: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
   private notifications = 0;
@@ -120,10 +121,17 @@ export class AppModel {
     for (const l of [...this.listeners]) l();
   }
 
-  /** Takes the host's stored session and, with one, reads the account. */
-  async restore(): Promise<void> {
-    this.client.token = await Native.text('session');
-    if (this.client.token !== null) await this.refresh();
+  /**
+   * Takes the host's stored session and, with one, reads the account. It runs once
+   * for the model's life: later calls join it (start-up begins it before the root
+   * shows, and the root waits for it).
+   */
+  restore(): Promise<void> {
+    this.restoring ??= (async () => {
+      this.client.token = await Native.text('session');
+      if (this.client.token !== null) await this.refresh();
+    })();
+    return this.restoring;
   }
 
   /** Reads the account, joining the read in flight or chaining one after it. Never fails. */

@@ -109,9 +109,12 @@ function defaultChannel(): HostChannel {
     return new LazyChannel(() => import('./capacitorHost').then((m) => m.capacitorChannel()));
   }
   return new LazyChannel(async () => {
-    const { webHost } = await import('./webHost');
     // Only the stand-in builds sign in in the browser (with the demo's accounts).
-    if (import.meta.env.VITE_STANDIN) webHost.useSignIn((await import('./demoSignIn')).demoSignIn);
+    const [{ webHost }, demo] = await Promise.all([
+      import('./webHost'),
+      import.meta.env.VITE_STANDIN ? import('./demoSignIn') : null,
+    ]);
+    if (demo) webHost.useSignIn(demo.demoSignIn);
     return webHost;
   });
 }
