@@ -83,7 +83,8 @@ test('a long service message shows four lines at most', async ({ page }) => {
   await expect(message).toHaveText(/…$/);
   const lines = await message.evaluate((el) => {
     const style = getComputedStyle(el);
-    return el.getBoundingClientRect().height / Number.parseFloat(style.lineHeight);
+    const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
+    return (el.getBoundingClientRect().height - padding) / Number.parseFloat(style.lineHeight);
   });
   expect(lines).toBeLessThanOrEqual(4.05);
 });

@@ -5,6 +5,7 @@ import { PageSpinner } from './PageSpinner';
 export function BootPage() {
   return (
     <Box
+      component="main"
       data-testid="boot"
       sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F9FBFF' }}
     >

@@ -57,7 +57,6 @@ export function ToolsPage({ model }: ToolsPageProps) {
         {ROWS.map(([title, subtitle, Icon, page]) => (
           <Panel key={title} padding={0}>
             <ButtonBase
-              aria-label={title}
               onClick={() =>
                 opener(() =>
                   push(<FeaturePage title={title}>{page(model)}</FeaturePage>, {

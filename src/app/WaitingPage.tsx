@@ -28,18 +28,20 @@ export function WaitingPage({ model }: WaitingPageProps) {
           <Brand light={false} size={23} />
         </Toolbar>
       </AppBar>
-      {loading ? (
-        <PageSpinner />
-      ) : (
-        <PageBody>
-          <ErrorView
-            error={error ?? 'Confira sua conexão.'}
-            onRetry={() => {
-              model.refresh().catch(() => {});
-            }}
-          />
-        </PageBody>
-      )}
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {loading ? (
+          <PageSpinner />
+        ) : (
+          <PageBody>
+            <ErrorView
+              error={error ?? 'Confira sua conexão.'}
+              onRetry={() => {
+                model.refresh().catch(() => {});
+              }}
+            />
+          </PageBody>
+        )}
+      </Box>
     </Box>
   );
 }

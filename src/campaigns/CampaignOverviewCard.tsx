@@ -22,6 +22,7 @@ import type { AppModel } from '../api/model';
 import { campaignRates } from '../campaign_metrics/campaignRates';
 import { percent } from '../campaign_metrics/percent';
 import { compactNumber, ReferenceIcon } from '../design';
+import { blend } from '../design/colors';
 import { CampaignPlatformBadge } from '../facebook_ads/CampaignPlatformBadge';
 import { ActionButton, AuthImage, FitText, Panel, channelLabel, confirm, sheet } from '../widgets';
 import { loaded, useOpener } from '../widgets/opener';
@@ -31,6 +32,12 @@ import { cardSpend } from './cardSpend';
 import { changeStatus, cloneCampaign, deleteCampaign } from './campaignRequests';
 import { openBalance, openCampaignDetail, openCampaignEditor } from './laterPages';
 import { referenceDate } from './referenceDate';
+
+/**
+ * The delete button's red text, a shade darker than the warning red so its small
+ * label reads on the pink fill (contrast of at least 4.5:1).
+ */
+const DELETE_TEXT = blend('#E51B28', 0.9, '#090E3F');
 
 export interface CampaignOverviewCardProps {
   model: AppModel;
@@ -306,7 +313,7 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
           <Box
             sx={{
               '& .MuiButton-root': {
-                color: '#E51B28',
+                color: DELETE_TEXT,
                 bgcolor: '#FFEEEE',
                 borderColor: '#FFBEC4',
               },
