@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -120,15 +121,13 @@ export function CampaignActionsMenu({ model, campaign, parentContext }: Campaign
       <SectionTitle title="Gerenciar campanha" />
       <List disablePadding>
         {entries.map((entry) => (
-          <ListItemButton
-            key={entry.title}
-            onClick={() => choose(entry)}
-            sx={{ borderRadius: '14px', mb: 0.5 }}
-          >
-            <ListItemIcon sx={{ color: '#004DFF', minWidth: 40 }}>{entry.icon}</ListItemIcon>
-            <ListItemText primary={entry.title} slotProps={{ primary: { fontWeight: 700 } }} />
-            <ChevronRight sx={{ color: '#004DFF' }} />
-          </ListItemButton>
+          <ListItem key={entry.title} disablePadding>
+            <ListItemButton onClick={() => choose(entry)} sx={{ borderRadius: '14px', mb: 0.5 }}>
+              <ListItemIcon sx={{ color: '#004DFF', minWidth: 40 }}>{entry.icon}</ListItemIcon>
+              <ListItemText primary={entry.title} slotProps={{ primary: { fontWeight: 700 } }} />
+              <ChevronRight sx={{ color: '#004DFF' }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </PageBody>

@@ -170,12 +170,10 @@ export function ConfirmBody({
   label: string;
   onAnswer: (yes: boolean) => void;
 }) {
-  const titleId = useId();
+  // The dialog is named by its title (the dialog links the title's id itself).
   return (
     <>
-      <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
-        {title}
-      </DialogTitle>
+      <DialogTitle sx={{ fontWeight: 700 }}>{title}</DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ whiteSpace: 'pre-line', color: '#526891' }}>
           {message}
