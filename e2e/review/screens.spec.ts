@@ -1,11 +1,15 @@
 // Every screen of the app at a phone's size: the key texts of each are checked, and
 // a screenshot of each is saved to .e2e/review/ for a visual review.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, scan, test } from '../fixtures';
 import { signIn } from '../support';
 
-/** Saves the page (or one element) as .e2e/review/<name>.png once animations have settled. */
+/**
+ * Scans the screen with axe, then saves the page (or one element) as
+ * .e2e/review/<name>.png once animations have settled.
+ */
 async function shot(page: Page, name: string, target?: Locator): Promise<void> {
+  await scan(page, name);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const path = `.e2e/review/${name}.png`;
   if (target) await target.screenshot({ path, animations: 'disabled' });
