@@ -292,23 +292,17 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 try {
-  const context = await browser.newContext({
+  const phone = {
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     hasTouch: true,
     isMobile: true,
-  });
+  };
+  const context = await browser.newContext(phone);
   await signIn(context);
   // The floor page runs in a context of its own: the demo's service worker stays out of it.
-  const floorContext = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers: 'block',
-  });
+  const floorContext = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   const runs = [];
   const floors = [];
   // Interleaved, so a slow spell of the machine weighs on both alike.

@@ -1,16 +1,23 @@
 import { signIn } from '../support';
 import { expect, test } from '../fixtures';
 
-const count = (page: import('@playwright/test').Page, op: string) =>
+type Page = import('@playwright/test').Page;
+
+const count = (page: Page, op: string) =>
   page.evaluate((o) => window.standIn!.requests(o).length, op);
 
-test('the poll reads every 5 seconds and asks for a Google sync at most once a minute', async ({
-  page,
-}) => {
+/** Signs in under the test's clock, paused: the poll ticks only when the test runs it. */
+async function signedInPaused(page: Page): Promise<void> {
   await page.clock.install();
   await signIn(page, 'ana');
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
+}
+
+test('the poll reads every 5 seconds and asks for a Google sync at most once a minute', async ({
+  page,
+}) => {
+  await signedInPaused(page);
 
   const reads = await count(page, 'GET /api/ads/state');
   await page.clock.runFor(5000);
@@ -35,10 +42,7 @@ test('the poll reads every 5 seconds and asks for a Google sync at most once a m
 test('a 429 with Retry-After pauses the poll that long, the banner telling why', async ({
   page,
 }) => {
-  await page.clock.install();
-  await signIn(page, 'ana');
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
+  await signedInPaused(page);
   await page.evaluate(() =>
     window.standIn!.fail(
       'GET /api/ads/state',
@@ -71,10 +75,7 @@ test('a 429 with Retry-After pauses the poll that long, the banner telling why',
 test('a state answer without its user keeps home and says the answer was not valid', async ({
   page,
 }) => {
-  await page.clock.install();
-  await signIn(page, 'ana');
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
+  await signedInPaused(page);
   await page.evaluate(() =>
     window.standIn!.fail('GET /api/ads/state', { status: 200, body: {} }, 1),
   );
