@@ -74,6 +74,18 @@ describe('restore', () => {
     expect(standIn.requests(META)[0].url).toBe('/api/ads/meta/campaigns');
   });
 
+  test('runs once: a second call joins the first (start-up begins it before the root)', async () => {
+    host.on('session', standIn.issueToken('ana'));
+    const m = model(false);
+    const first = m.restore();
+    const second = m.restore();
+    expect(second).toBe(first);
+    await second;
+    await m.restore();
+    expect(host.calls.filter((c) => c.method === 'session')).toHaveLength(1);
+    expect(standIn.requests(STATE)).toHaveLength(1);
+  });
+
   test('no stored session reads nothing', async () => {
     const m = model(false);
     await m.restore();
