@@ -25,7 +25,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4290);
 // Built where neither git nor the linter looks.
 const OUT = 'node_modules/.cache/bench/dist';
 const BASE = `http://127.0.0.1:${PORT}`;
-const RUNS = 3;
+const RUNS = 5;
 const GOALS = { kb: 170, ratio: 2.0, commits: 2, renders: 150 };
 /** The floor page's one line of text. */
 const FLOOR_TEXT = 'Piso do benchmark';
@@ -315,7 +315,8 @@ try {
   const first = runs[0];
   const ms = median(runs.map((r) => r.ms));
   const floor = median(floors);
-  const ratio = ms / floor;
+  // Each home run against the floor run beside it, so a slow spell weighs on both sides.
+  const ratio = median(runs.map((r, i) => r.ms / floors[i]));
   const timed = runs.every((r) => r.readyAt !== undefined && r.standInAt !== undefined);
   const round = (xs) => xs.map((x) => Math.round(x)).join(', ');
   const med = (f) => Math.round(median(runs.map(f)));
@@ -334,10 +335,13 @@ try {
     `Floor page (React, ReactDOM and the theme, one line of text) at 4× CPU: ${Math.round(floor)} ms ` +
       `(median of ${RUNS}, each run after one of home: ${round(floors)})`,
   );
-  console.log(`home ÷ floor: ${ratio.toFixed(2)} (goal ≤ ${GOALS.ratio.toFixed(1)})`);
+  console.log(
+    `home ÷ floor: ${ratio.toFixed(2)} (median of the runs' ratios: ` +
+      `${runs.map((r, i) => (r.ms / floors[i]).toFixed(2)).join(', ')}; goal ≤ ${GOALS.ratio.toFixed(1)})`,
+  );
   if (timed) {
-    const bare = median(runs.map((r) => r.ms - (r.readyAt - r.standInAt)));
-    console.log(`  without the stand-in's start (demo only): ${(bare / floor).toFixed(2)}`);
+    const bare = median(runs.map((r, i) => (r.ms - (r.readyAt - r.standInAt)) / floors[i]));
+    console.log(`  without the stand-in's start (demo only): ${bare.toFixed(2)}`);
   }
   if (timed) {
     const start = (r) => r.readyAt - r.standInAt;
