@@ -381,6 +381,9 @@ function ExitShield({ zIndex }: { zIndex: number }) {
   );
 }
 
+/** The ids of the routes that have shown open. */
+const shown = new Set<number>();
+
 /** Mounted once by the app root: shows the root, the routes above it and the notices. */
 export function NavigatorHost({ children }: { children?: ReactNode }) {
   const list = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -388,9 +391,14 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
   useEffect(attach, []);
   const open = list.filter((r) => r.open);
   const top = open.length > 0 ? open[open.length - 1].id : null;
-  // The topmost route still playing its exit (only routes that show have one).
+  // Routes shown open at least once (one closed before it ever showed plays no exit).
+  useEffect(() => {
+    if (loaded !== null) for (const r of list) if (r.open) shown.add(r.id);
+    for (const id of shown) if (!list.some((r) => r.id === id)) shown.delete(id);
+  }, [list, loaded]);
+  // The topmost route still playing its exit.
   let exiting = -1;
-  if (loaded !== null) list.forEach((r, i) => (!r.open ? (exiting = i) : undefined));
+  list.forEach((r, i) => (!r.open && shown.has(r.id) ? (exiting = i) : undefined));
   return (
     <>
       <div style={{ display: 'contents' }} inert={open.length > 0}>
