@@ -1,6 +1,9 @@
-// The browser tests: every page is watched for Content-Security-Policy
-// violations and uncaught errors, and a test fails when one happens.
-import { test as base, expect } from '@playwright/test';
+// The browser tests: every page is watched for Content-Security-Policy violations and
+// uncaught errors, and scanned with axe (WCAG 2.1 A and AA, best practices) where a
+// test calls `scan` and once more at its end; a test fails on any of them (axe: on a
+// serious or critical violation).
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
 
 declare global {
   interface Window {
@@ -8,9 +11,44 @@ declare global {
   }
 }
 
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+/** Waits (a little) until no transition or finite animation runs: axe reads the settled screen. */
+async function settle(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      null,
+      { timeout: 3000, polling: 100 },
+    )
+    .catch(() => {});
+}
+
+/** Scans the screen shown with axe; fails on serious or critical violations. */
+export async function scan(page: Page, screen = 'the screen'): Promise<void> {
+  await settle(page);
+  const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help} — ${v.nodes
+          .slice(0, 3)
+          .map((n) => `${n.target.join(' ')} ${JSON.stringify(n.any[0]?.data ?? '')} ${n.html}`)
+          .join('; ')}`,
+    );
+  expect(serious, `axe on ${screen}`).toEqual([]);
+}
+
 export const test = base.extend<{ watch: void }>({
   watch: [
-    async ({ page }, use) => {
+    async ({ page }, use, testInfo) => {
       const problems: string[] = [];
       await page.addInitScript(() => {
         window.__cspViolations = [];
@@ -27,6 +65,14 @@ export const test = base.extend<{ watch: void }>({
         .evaluate(() => window.__cspViolations ?? [])
         .catch(() => [] as string[]);
       expect([...problems, ...seen.map((v) => `CSP: ${v}`)]).toEqual([]);
+      // The screen a test ends on is scanned too (not under a test's own clock, which
+      // holds the timers the scan needs: such tests scan before they set the clock).
+      if (testInfo.status === testInfo.expectedStatus && !page.isClosed()) {
+        const ownClock = await page
+          .evaluate(() => !/\[native code\]/.test(String(window.setTimeout)))
+          .catch(() => true);
+        if (!ownClock && page.url() !== 'about:blank') await scan(page, 'the last screen');
+      }
     },
     { auto: true },
   ],

@@ -5,14 +5,19 @@ import { SERVICE_ORIGIN } from '../src/api/origin';
 import { createSeed, type Account, type Db } from './seed';
 
 export type Fault =
-  /** An error answer: `body` defaults to `{ message: "Falha simulada." }`. */
-  | { status: number; body?: unknown }
+  /**
+   * An error answer: `body` defaults to `{ message: "Falha simulada." }`; `headers`
+   * go along (e.g. `Retry-After`).
+   */
+  | { status: number; body?: unknown; headers?: Record<string, string> }
   /** A body that is not JSON (status 200 unless given). */
   | { badJson: true; status?: number }
   /** Answer normally after `delay` milliseconds. */
   | { delay: number }
   /** The connection drops: a network failure. */
   | { drop: true }
+  /** The operation is carried out, then the connection drops before its answer. */
+  | { dropAnswer: true }
   /** No answer ever arrives. */
   | { hang: true };
 
@@ -173,12 +178,16 @@ async function readBody(request: Request): Promise<unknown> {
   }
 }
 
-async function applyFault(op: string): Promise<Response | null> {
+/** What an armed fault does to one request: answer in its place, or drop the real answer. */
+type Outcome = Response | 'dropAnswer' | null;
+
+async function applyFault(op: string): Promise<Outcome> {
   const a = armed.get(op);
   if (!a) return null;
   a.times -= 1;
   if (a.times <= 0) armed.delete(op);
   const f = a.fault;
+  if ('dropAnswer' in f) return 'dropAnswer';
   if ('hang' in f) return new Promise<Response>(() => undefined);
   if ('drop' in f) return HttpResponse.error() as unknown as Response;
   if ('delay' in f) {
@@ -193,6 +202,7 @@ async function applyFault(op: string): Promise<Response | null> {
   }
   return HttpResponse.json((f.body ?? { message: 'Falha simulada.' }) as never, {
     status: f.status,
+    headers: f.headers,
   }) as unknown as Response;
 }
 
@@ -235,7 +245,7 @@ export function operation(
       at: Date.now(),
     });
     const faulted = await applyFault(op);
-    if (faulted) return faulted;
+    if (faulted instanceof Response) return faulted;
     const auth = headers['authorization'] ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
     const accountId = token ? tokenAccount(token) : null;
@@ -256,6 +266,7 @@ export function operation(
       token,
     });
     if (request.method !== 'GET') listeners.forEach((l) => l());
+    if (faulted === 'dropAnswer') return HttpResponse.error() as unknown as Response;
     return toResponse(result);
   });
 }

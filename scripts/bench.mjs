@@ -6,9 +6,14 @@
 //   2. the time from navigation to the home page visible, with the CPU slowed 4×; also
 //      the stand-in's start (a step of the demo only: loading the stand-in and starting
 //      its service worker, from its import to the app mounting its root) and the time
-//      without it;
-//   3. the React commits that one 5-second poll with unchanged answers causes, and
-//      whether any component below the shell (the page on show) rendered in them.
+//      without it. Machines are shared and noisy, so each run is paired with a run of a
+//      floor page built by the same toolchain (React, ReactDOM and the theme showing one
+//      line of text, scripts/bench-floor), under the same 4× CPU: home ÷ floor is the
+//      time figure that holds;
+//   3. the React commits and component renders that one 5-second poll with unchanged
+//      answers causes, and whether any component in the shell's page, navigation or
+//      banner rendered in them.
+// It exits with a failure when a goal is not met.
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,13 +25,21 @@ const PORT = Number(process.env.BENCH_PORT ?? 4290);
 // Built where neither git nor the linter looks.
 const OUT = 'node_modules/.cache/bench/dist';
 const BASE = `http://127.0.0.1:${PORT}`;
-const RUNS = 3;
-const GOALS = { kb: 170, ms: 2500 };
+const RUNS = 5;
+const GOALS = { kb: 170, ratio: 2.0, commits: 2, renders: 150 };
+/** The floor page's one line of text. */
+const FLOOR_TEXT = 'Piso do benchmark';
 
 function build() {
   execSync(`npx vite build --mode demo --outDir ${OUT} --emptyOutDir --manifest --logLevel warn`, {
     stdio: 'inherit',
   });
+  // The floor page, with the same toolchain and settings, served from /floor/.
+  execSync(
+    `npx vite build scripts/bench-floor --config vite.config.ts --outDir ${join(process.cwd(), OUT, 'floor')} ` +
+      '--base /floor/ --emptyOutDir --logLevel warn',
+    { stdio: 'inherit' },
+  );
 }
 
 async function serve() {
@@ -80,8 +93,11 @@ const manifest = () => JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'),
 function appChunks(loaded) {
   const chunks = manifest();
   const byFile = new Map(Object.values(chunks).map((c) => [c.file, c]));
+  // The demo's sign-in window comes with stand-in builds only.
   const isMock = (c) =>
-    /^(mock|src\/demo)\//.test(c.src ?? '') || /node_modules\/msw/.test(c.src ?? '');
+    /^(mock|src\/demo)\//.test(c.src ?? '') ||
+    /node_modules\/msw/.test(c.src ?? '') ||
+    c.src === 'src/api/demoSignIn.ts';
   const app = new Set();
   const visit = (c) => {
     if (!c || app.has(c.file) || !loaded.includes(c.file)) return;
@@ -97,18 +113,23 @@ function appChunks(loaded) {
 
 const gz = (file) => gzipSync(readFileSync(join(OUT, file)), { level: 9 }).length;
 
-// Counts React commits and the components that rendered below the shell's page area
-// (the element with data-testid "pull-area"), through the React DevTools hook.
+// Counts React commits, the components that rendered, and those that rendered in the
+// shell's page area (the element with data-testid "pull-area"), its navigation (the
+// nav element) or its banner (the alert), through the React DevTools hook.
 function commitCounter() {
   const PERFORMED_WORK = 1;
   const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
   const stats = { commits: 0, below: 0, components: 0 };
   window.__benchCommits = stats;
+  const watched = (fiber) => {
+    if (fiber.tag !== 5 || !fiber.memoizedProps) return false;
+    const p = fiber.memoizedProps;
+    return p['data-testid'] === 'pull-area' || fiber.type === 'nav' || p.role === 'alert';
+  };
   const walk = (fiber, below) => {
     for (let c = fiber.child; c; c = c.sibling) {
       const fresh = c.alternate === null;
-      const isArea =
-        c.tag === 5 && c.memoizedProps && c.memoizedProps['data-testid'] === 'pull-area';
+      const isArea = watched(c);
       const rendered = COMPONENT_TAGS.has(c.tag) && (fresh || (c.flags & PERFORMED_WORK) !== 0);
       if (rendered) {
         stats.components += 1;
@@ -169,8 +190,9 @@ async function measureStart(context) {
       if (id === 'root' && window.__readyAt === undefined) window.__readyAt = performance.now();
       return lookUp.call(this, id);
     };
+    // The text is looked up without a layout (innerText would force one at every change).
     new MutationObserver((_m, observer) => {
-      if (/Olá, /.test(document.body?.innerText ?? '')) {
+      if (/Olá, /.test(document.body?.textContent ?? '')) {
         window.__homeAt = performance.now();
         observer.disconnect();
       }
@@ -204,6 +226,27 @@ async function measureStart(context) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
   return { ms, readyAt, standInAt, entryAt, all, app, files, ownChunks };
+}
+
+/** The floor page: from navigation to its one line of text, at 4× CPU. */
+async function measureFloor(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript((shown) => {
+    new MutationObserver((_m, observer) => {
+      if ((document.body?.textContent ?? '').includes(shown)) {
+        window.__floorAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, FLOOR_TEXT);
+  await page.goto(`${BASE}/floor/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__floorAt !== undefined, null, { timeout: 60_000 });
+  const ms = await page.evaluate(() => window.__floorAt);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.close();
+  return ms;
 }
 
 async function measurePoll(context) {
@@ -249,19 +292,31 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 try {
-  const context = await browser.newContext({
+  const phone = {
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     hasTouch: true,
     isMobile: true,
-  });
+  };
+  const context = await browser.newContext(phone);
   await signIn(context);
+  // The floor page runs in a context of its own: the demo's service worker stays out of it.
+  const floorContext = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   const runs = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await measureStart(context));
+  const floors = [];
+  // Interleaved, so a slow spell of the machine weighs on both alike.
+  await measureFloor(floorContext); // a first load that warms the server and the disk cache
+  for (let i = 0; i < RUNS; i += 1) {
+    runs.push(await measureStart(context));
+    floors.push(await measureFloor(floorContext));
+  }
   const poll = await measurePoll(context);
   const first = runs[0];
   const ms = median(runs.map((r) => r.ms));
+  const floor = median(floors);
+  // Each home run against the floor run beside it, so a slow spell weighs on both sides.
+  const ratio = median(runs.map((r, i) => r.ms / floors[i]));
   const timed = runs.every((r) => r.readyAt !== undefined && r.standInAt !== undefined);
   const round = (xs) => xs.map((x) => Math.round(x)).join(', ');
   const med = (f) => Math.round(median(runs.map(f)));
@@ -274,8 +329,20 @@ try {
   );
   console.log(
     `Home visible at 4× CPU: ${Math.round(ms)} ms from navigation, the stand-in's start included ` +
-      `(median of ${RUNS}: ${round(runs.map((r) => r.ms))}; goal ≤ ${GOALS.ms} ms)`,
+      `(median of ${RUNS}: ${round(runs.map((r) => r.ms))})`,
   );
+  console.log(
+    `Floor page (React, ReactDOM and the theme, one line of text) at 4× CPU: ${Math.round(floor)} ms ` +
+      `(median of ${RUNS}, each run after one of home: ${round(floors)})`,
+  );
+  console.log(
+    `home ÷ floor: ${ratio.toFixed(2)} (median of the runs' ratios: ` +
+      `${runs.map((r, i) => (r.ms / floors[i]).toFixed(2)).join(', ')}; goal ≤ ${GOALS.ratio.toFixed(1)})`,
+  );
+  if (timed) {
+    const bare = median(runs.map((r, i) => (r.ms - (r.readyAt - r.standInAt)) / floors[i]));
+    console.log(`  without the stand-in's start (demo only): ${bare.toFixed(2)}`);
+  }
   if (timed) {
     const start = (r) => r.readyAt - r.standInAt;
     console.log(
@@ -295,12 +362,20 @@ try {
     console.log("  (the stand-in's start was not seen: no stand-in import or root look-up)");
   }
   console.log(
-    `One poll with unchanged answers (${poll.reads} state read): ${poll.commits} React commits, ` +
-      `${poll.components} component renders, ${poll.below} below the shell ` +
-      `(${poll.below === 0 ? 'nothing below the shell re-rendered' : 'the page re-rendered'})`,
+    `One poll with unchanged answers (${poll.reads} state read): ${poll.commits} React commits ` +
+      `(goal ≤ ${GOALS.commits}), ${poll.components} component renders (goal ≤ ${GOALS.renders}), ` +
+      `${poll.below} in the shell's page, navigation or banner ` +
+      `(${poll.below === 0 ? 'none of them re-rendered' : 'they re-rendered; goal: none'})`,
   );
-  const met = first.app <= GOALS.kb * 1024 && ms <= GOALS.ms && poll.below === 0;
-  console.log(met ? 'All goals met.' : 'Some goals are not met.');
+  const failed = [
+    first.app > GOALS.kb * 1024 && 'size',
+    !(ratio <= GOALS.ratio) && 'home ÷ floor',
+    poll.commits > GOALS.commits && 'poll commits',
+    poll.components > GOALS.renders && 'poll renders',
+    poll.below > 0 && 'renders in the shell',
+  ].filter(Boolean);
+  console.log(failed.length === 0 ? 'All goals met.' : `Goals not met: ${failed.join(', ')}.`);
+  if (failed.length > 0) process.exitCode = 1;
 } finally {
   await browser.close();
   stop(server);

@@ -17,7 +17,13 @@ async function start() {
     const { startDemo } = await import('./demo/start');
     content = (await startDemo()) ?? content;
   }
-  createRoot(document.getElementById('root')!).render(<StrictMode>{content}</StrictMode>);
+  // The stored session and the first read start now, while the root renders its first
+  // frame; the root waits for them (and shows their failure).
+  model.restore().catch(() => {});
+  // A failure caught by a boundary is shown by it (a notice, an error view): nothing to log.
+  createRoot(document.getElementById('root')!, { onCaughtError: () => {} }).render(
+    <StrictMode>{content}</StrictMode>,
+  );
 }
 
 void start();

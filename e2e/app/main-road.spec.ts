@@ -17,6 +17,8 @@ test('a newcomer signs in, saves the business and lands on home', async ({ page 
   await page.getByRole('button', { name: 'Salvar dados do negócio' }).click();
 
   await expect(page.getByText('Olá, Bruno')).toBeVisible();
+  // The notice survives the root's swap of the onboarding page for home.
+  await expect(page.getByTestId('notice')).toHaveText('Dados do negócio salvos.');
   const [saved] = await page.evaluate(() => window.standIn!.requests('POST /api/ads/business'));
   expect(saved.body).toEqual({
     profile_mode: 'managed',
@@ -35,13 +37,56 @@ test('a newcomer signs in, saves the business and lands on home', async ({ page 
   await expect(page.getByText('Aguardando métricas do Google.')).toBeVisible();
 });
 
-test('a failed save keeps the form and shows the service message', async ({ page }) => {
+test('a failed save keeps the form and shows the service message above the save button', async ({
+  page,
+}) => {
+  await signIn(page, 'novo');
+  await page.getByLabel('Cidade').fill('Recife');
+  await page.getByLabel('CPF ou CNPJ').fill('123');
+  const save = page.getByRole('button', { name: 'Salvar dados do negócio' });
+  await save.click();
+  const notice = page.getByTestId('notice');
+  await expect(notice).toHaveText('Informe um CPF (11 dígitos) ou CNPJ (14 dígitos).');
+  await expect(page.getByLabel('Cidade')).toHaveValue('Recife');
+  await expect(page.getByRole('heading', { name: 'Seu negócio', exact: true })).toBeVisible();
+  // The notice sits above the page's bottom bar: the button stays free to tap.
+  await expect
+    .poll(async () => {
+      const [n, b] = [await notice.boundingBox(), await save.boundingBox()];
+      return n !== null && b !== null && n.y + n.height <= b.y;
+    })
+    .toBe(true);
+  await save.click({ trial: true });
+});
+
+test('a business without a name is saved', async ({ page }) => {
   await signIn(page, 'novo');
   await page.getByLabel('Cidade').fill('Recife');
   await page.getByRole('button', { name: 'Salvar dados do negócio' }).click();
-  await expect(page.getByTestId('notice')).toHaveText('Informe o nome do negócio.');
-  await expect(page.getByLabel('Cidade')).toHaveValue('Recife');
-  await expect(page.getByRole('heading', { name: 'Seu negócio', exact: true })).toBeVisible();
+  await expect(page.getByTestId('notice')).toHaveText('Dados do negócio salvos.');
+  await expect(page.getByText('Olá, Bruno')).toBeVisible();
+  const [saved] = await page.evaluate(() => window.standIn!.requests('POST /api/ads/business'));
+  expect(saved.body).toMatchObject({ name: null, city: 'Recife' });
+});
+
+test('a long service message shows four lines at most', async ({ page }) => {
+  await signIn(page, 'novo');
+  await page.evaluate(() =>
+    window.standIn!.fail('POST /api/ads/business', {
+      status: 422,
+      body: { message: 'Mensagem muito longa do serviço. '.repeat(160) },
+    }),
+  );
+  await page.getByRole('button', { name: 'Salvar dados do negócio' }).click();
+  const message = page.getByTestId('notice').locator('.MuiSnackbarContent-message');
+  await expect(message).toContainText('Mensagem muito longa');
+  await expect(message).toHaveText(/…$/);
+  const lines = await message.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
+    return (el.getBoundingClientRect().height - padding) / Number.parseFloat(style.lineHeight);
+  });
+  expect(lines).toBeLessThanOrEqual(4.05);
 });
 
 test('home shows the wallet, the figures, the trend and the newest campaigns', async ({ page }) => {

@@ -1,16 +1,23 @@
 import { signIn } from '../support';
 import { expect, test } from '../fixtures';
 
-const count = (page: import('@playwright/test').Page, op: string) =>
+type Page = import('@playwright/test').Page;
+
+const count = (page: Page, op: string) =>
   page.evaluate((o) => window.standIn!.requests(o).length, op);
 
-test('the poll reads every 5 seconds and asks for a Google sync at most once a minute', async ({
-  page,
-}) => {
+/** Signs in under the test's clock, paused: the poll ticks only when the test runs it. */
+async function signedInPaused(page: Page): Promise<void> {
   await page.clock.install();
   await signIn(page, 'ana');
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
+}
+
+test('the poll reads every 5 seconds and asks for a Google sync at most once a minute', async ({
+  page,
+}) => {
+  await signedInPaused(page);
 
   const reads = await count(page, 'GET /api/ads/state');
   await page.clock.runFor(5000);
@@ -30,4 +37,55 @@ test('the poll reads every 5 seconds and asks for a Google sync at most once a m
   for (let i = 1; i < syncs.length; i += 1) {
     expect(syncs[i] - syncs[i - 1]).toBeGreaterThanOrEqual(60_000);
   }
+});
+
+test('a 429 with Retry-After pauses the poll that long, the banner telling why', async ({
+  page,
+}) => {
+  await signedInPaused(page);
+  await page.evaluate(() =>
+    window.standIn!.fail(
+      'GET /api/ads/state',
+      {
+        status: 429,
+        body: { message: 'Muitas consultas. Tente em instantes.' },
+        headers: { 'Retry-After': '30' },
+      },
+      1,
+    ),
+  );
+  const before = await count(page, 'GET /api/ads/state');
+  await page.clock.runFor(5000);
+  const banner = page.getByRole('alert');
+  await expect(banner).toContainText('Muitas consultas. Tente em instantes.');
+  const asked = await count(page, 'GET /api/ads/state');
+  expect(asked).toBe(before + 1);
+  // The next 25 seconds of ticks read nothing; the banner stays.
+  for (let i = 0; i < 5; i += 1) await page.clock.runFor(5000);
+  expect(await count(page, 'GET /api/ads/state')).toBe(asked);
+  await expect(banner).toContainText('Muitas consultas. Tente em instantes.');
+  // After the wait (counted from the answer, which came after its tick) the poll reads
+  // again, and the banner goes.
+  await page.clock.runFor(5000);
+  await page.clock.runFor(5000);
+  await expect.poll(() => count(page, 'GET /api/ads/state')).toBeGreaterThan(asked);
+  await expect(banner).toHaveCount(0);
+});
+
+test('a state answer without its user keeps home and says the answer was not valid', async ({
+  page,
+}) => {
+  await signedInPaused(page);
+  await page.evaluate(() =>
+    window.standIn!.fail('GET /api/ads/state', { status: 200, body: {} }, 1),
+  );
+  await page.clock.runFor(5000);
+  await expect(page.getByRole('alert')).toContainText(
+    'O servidor não retornou uma resposta válida.',
+  );
+  // Home stays as it was: no empty business form in its place.
+  await expect(page.getByText('Olá, Ana')).toBeVisible();
+  await expect(page.getByTestId('business-form')).toHaveCount(0);
+  await page.getByRole('alert').getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

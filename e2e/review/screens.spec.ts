@@ -1,11 +1,15 @@
 // Every screen of the app at a phone's size: the key texts of each are checked, and
 // a screenshot of each is saved to .e2e/review/ for a visual review.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, scan, test } from '../fixtures';
 import { signIn } from '../support';
 
-/** Saves the page (or one element) as .e2e/review/<name>.png once animations have settled. */
+/**
+ * Scans the screen with axe, then saves the page (or one element) as
+ * .e2e/review/<name>.png once animations have settled.
+ */
 async function shot(page: Page, name: string, target?: Locator): Promise<void> {
+  await scan(page, name);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const path = `.e2e/review/${name}.png`;
   if (target) await target.screenshot({ path, animations: 'disabled' });
@@ -332,15 +336,16 @@ test('the menu page, the tools page, "Meus anúncios" and a placeholder', async 
     ['Equipe', 'Gerencie sua equipe'],
     ['Planos', 'Atualize seu plano'],
   ];
+  // Each tile is named by what it shows: its title, then its subtitle.
   for (const [title, subtitle] of tiles) {
-    const tile = page.getByRole('button', { name: title, exact: true });
+    const tile = page.getByRole('button', { name: `${title} ${subtitle}`, exact: true });
     await expect(tile).toBeVisible();
     await expect(tile).toContainText(subtitle);
   }
   await expect(page.getByTestId('nav-4')).toHaveAttribute('aria-pressed', 'true');
   await shot(page, '40-more');
 
-  await page.getByRole('button', { name: 'Ferramentas', exact: true }).click();
+  await page.getByRole('button', { name: /^Ferramentas / }).click();
   await expect(page.getByRole('heading', { name: 'Ferramentas' })).toBeVisible();
   const rows = [
     ['Veiador', 'Produtos e mercado para criadores'],
@@ -349,13 +354,13 @@ test('the menu page, the tools page, "Meus anúncios" and a placeholder', async 
     ['Dados do negócio', 'Perfil e informações do anunciante'],
   ];
   for (const [title, subtitle] of rows) {
-    const row = page.getByRole('button', { name: title, exact: true });
+    const row = page.getByRole('button', { name: `${title} ${subtitle}`, exact: true });
     await expect(row).toBeVisible();
     await expect(row).toContainText(subtitle);
   }
   await shot(page, '41-tools');
 
-  await page.getByRole('button', { name: 'Meus anúncios', exact: true }).click();
+  await page.getByRole('button', { name: /^Meus anúncios / }).click();
   const adverts = page.getByTestId('adverts');
   await expect(adverts.getByRole('heading', { name: 'Meus anúncios' })).toBeVisible();
   await expect(adverts.getByText('Status e conteúdo confirmados do Google Ads.')).toBeVisible();
@@ -365,14 +370,14 @@ test('the menu page, the tools page, "Meus anúncios" and a placeholder', async 
   await page.goBack();
   await expect(adverts).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Dados do negócio', exact: true }).click();
+  await page.getByRole('button', { name: /^Dados do negócio / }).click();
   await expect(page.getByRole('heading', { name: 'Vamos conhecer seu negócio' })).toBeVisible();
   await shot(page, '43-business-pushed');
   await page.goBack();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Mais' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'IA Assistente', exact: true }).click();
+  await page.getByRole('button', { name: /^IA Assistente / }).click();
   await expect(page.getByRole('heading', { name: 'IA Assistente' })).toBeVisible();
   await expect(page.getByText('Em breve')).toBeVisible();
   await expect(

@@ -18,8 +18,11 @@ test.describe('navigator', () => {
     await page.getByRole('button', { name: 'Abrir página' }).click();
     const pushed = page.getByTestId('page');
     await expect(pushed.getByRole('heading', { name: 'Página de teste 1' })).toBeVisible();
+    // A pushed page is the main landmark, its app bar included.
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(pushed).toHaveRole('main');
     // The page's app bar keeps its full height above a long body.
-    expect((await pushed.getByRole('banner').boundingBox())!.height).toBeGreaterThanOrEqual(56);
+    expect((await pushed.locator('header').boundingBox())!.height).toBeGreaterThanOrEqual(56);
     // What lies below is inert.
     await expect(page.locator('[inert]').filter({ hasText: 'Componentes' })).toHaveCount(1);
     await pushed.getByLabel('Resposta').fill('Bolo de pote');

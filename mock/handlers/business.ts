@@ -39,7 +39,6 @@ export const businessHandlers = [
       }
       values[k] = t === '' ? null : t;
     }
-    if (!errors.name && values.name === null) errors.name = ['Informe o nome do negócio.'];
     if (!errors.document && values.document !== null) {
       const digits = values.document.replace(/[.\-/\s]/g, '');
       if (!/^\d+$/.test(digits) || (digits.length !== 11 && digits.length !== 14)) {

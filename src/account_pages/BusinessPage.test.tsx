@@ -68,7 +68,9 @@ describe('on the onboarding page', () => {
     renderApp('novo');
     await userEvent.type(await screen.findByLabelText('CPF ou CNPJ'), '123');
     await userEvent.click(screen.getByRole('button', { name: 'Salvar dados do negócio' }));
-    expect(await screen.findByText('Informe o nome do negócio.')).toBeVisible();
+    expect(
+      await screen.findByText('Informe um CPF (11 dígitos) ou CNPJ (14 dígitos).'),
+    ).toBeVisible();
     expect(screen.getByLabelText('CPF ou CNPJ')).toHaveValue('123');
   });
 });

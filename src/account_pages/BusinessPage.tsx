@@ -9,6 +9,7 @@ import Check from '@mui/icons-material/Check';
 import { obj, text, type JsonMap } from '../api/readers';
 import type { AppModel } from '../api/model';
 import { ActionButton } from '../widgets/ActionButton';
+import { BottomBar } from '../widgets/BottomBar';
 import { Field } from '../widgets/Field';
 import { notice } from '../widgets/notice';
 import { PageBody } from '../widgets/PageBody';
@@ -82,9 +83,9 @@ export function BusinessPage({ model }: BusinessPageProps) {
     for (const k of BUSINESS_FIELDS) values[k] = controllers[k].text;
     await model.client.ads('/business', businessBody(businessType, values), 'POST');
     await model.refresh();
-    if (!mounted.current) return;
+    // Shown also when the root has already swapped the onboarding page for home.
     notice('Dados do negócio salvos.');
-    if (inRoute) route.close();
+    if (inRoute && mounted.current) route.close();
   };
 
   const known = BUSINESS_TYPES.some(([code]) => code === businessType);
@@ -123,11 +124,22 @@ export function BusinessPage({ model }: BusinessPageProps) {
       <Field label="Cidade" controller={controllers.city} maxLines={1} />
       <Field label="Endereço" controller={controllers.address} maxLines={1} />
       <Field label="Descrição" controller={controllers.description} maxLines={4} />
-      <ActionButton label="Salvar dados do negócio" icon={<Check />} onPressed={save} fullWidth />
     </PageBody>
   );
+  const bar = (
+    <BottomBar data-testid="business-save">
+      <ActionButton label="Salvar dados do negócio" icon={<Check />} onPressed={save} fullWidth />
+    </BottomBar>
+  );
   // Pushed from the tools page, the page that opened it gives the frame.
-  if (inRoute) return body;
+  if (inRoute) {
+    return (
+      <>
+        {body}
+        {bar}
+      </>
+    );
+  }
   return (
     <Box
       component="main"
@@ -141,6 +153,7 @@ export function BusinessPage({ model }: BusinessPageProps) {
         </Toolbar>
       </AppBar>
       {body}
+      {bar}
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import { ApiError } from './apiError';
 import { Native } from './native';
 import { SERVICE_HOST, SERVICE_ORIGIN } from './origin';
 import { key, obj, text, type JsonMap } from './readers';
+import { retryAfterSeconds } from './retryAfter';
 
 export const MESSAGES = {
   origin: 'Origem não permitida.',
@@ -203,7 +204,13 @@ export class ApiClient {
     } finally {
       deadline.stop();
     }
-    return this.decode(response.status, strictUtf8(bytes, response.status));
+    const wait = retryAfterSeconds(response.status, response.headers.get('Retry-After'));
+    try {
+      return this.decode(response.status, strictUtf8(bytes, response.status));
+    } catch (e) {
+      if (wait === null || !(e instanceof ApiError)) throw e;
+      throw new ApiError(e.message, e.statusCode, wait);
+    }
   }
 
   /** The answer's JSON object, or the `ApiError` an error answer stands for. */

@@ -75,7 +75,28 @@ describe('pathId', () => {
     ['1/../../account', '1%2F..%2F..%2Faccount'],
     ['a b?c#d', 'a%20b%3Fc%23d'],
     [0, '0'],
+    ['.', null],
+    ['..', null],
+    [' .. ', null],
+    ['...', null],
+    ['   ', null],
+    ['%2e%2e', '%252e%252e'],
+    ['a/b', 'a%2Fb'],
+    ['a.b', 'a.b'],
+    ['..a', '..a'],
   ])('pathId(%j) is %j', (id, expected) => {
     expect(pathId(id)).toBe(expected);
   });
+});
+
+describe('a path built with pathId', () => {
+  test.each(['101', 'a/b', '%2e%2e', ' x ', 'a.b', '1/../../account'])(
+    'keeps %j as its one last segment',
+    (id) => {
+      const segment = pathId(id)!;
+      const url = new URL(`https://example.test/api/ads/campaigns/${segment}/status`);
+      expect(url.pathname).toBe(`/api/ads/campaigns/${segment}/status`);
+      expect(decodeURIComponent(url.pathname.split('/')[4])).toBe(id);
+    },
+  );
 });

@@ -58,8 +58,14 @@ export function formDecode(query: string): [string, string][] {
   return out;
 }
 
-/** One path segment for a record id; null for a missing or empty id. */
+/**
+ * One path segment for a record id; null for an id that must not build a path: a
+ * missing one, an empty or blank text, or one made only of dots ("." and ".." are
+ * left alone by the encoding and the URL parser would resolve them as steps).
+ */
 export function pathId(id: unknown): string | null {
-  if (id === null || id === undefined || id === '') return null;
-  return encodeURIComponent(String(id));
+  if (id === null || id === undefined) return null;
+  const t = String(id);
+  if (/^\s*\.*\s*$/.test(t)) return null;
+  return encodeURIComponent(t);
 }

@@ -75,6 +75,18 @@ describe('restore', () => {
     expect(standIn.requests(META)[0].url).toBe('/api/ads/meta/campaigns');
   });
 
+  test('runs once: a second call joins the first (start-up begins it before the root)', async () => {
+    host.on('session', standIn.issueToken('ana'));
+    const m = model(false);
+    const first = m.restore();
+    const second = m.restore();
+    expect(second).toBe(first);
+    await second;
+    await m.restore();
+    expect(host.calls.filter((c) => c.method === 'session')).toHaveLength(1);
+    expect(standIn.requests(STATE)).toHaveLength(1);
+  });
+
   test('no stored session reads nothing', async () => {
     const m = model(false);
     await m.restore();
@@ -184,6 +196,34 @@ describe('refresh', () => {
     expect(m.error).toBeNull();
     await reading;
     expect(m.error).toBeNull();
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['a list', []],
+    ['null', null],
+    ['a user that is a list', { user: [], business: { onboarded_at: null } }],
+    ['a user that is a text', { user: 'Ana' }],
+  ])('a 2xx state answer that is %s keeps the snapshot and says so', async (_case, body) => {
+    const m = model();
+    await m.refresh();
+    const before = m.state;
+    standIn.fail(STATE, { status: 200, body }, 1);
+    await m.refresh();
+    expect(m.state).toBe(before);
+    expect(m.user.name).toBe('Ana Souza');
+    expect(m.error).toBe('O servidor não retornou uma resposta válida.');
+    expect(m.loading).toBe(false);
+    await m.refresh();
+    expect(m.error).toBeNull();
+  });
+
+  test('a bad first state answer leaves no snapshot', async () => {
+    const m = model();
+    standIn.fail(STATE, { status: 200, body: {} }, 1);
+    await m.refresh();
+    expect(m.state).toBeNull();
+    expect(m.error).toBe('O servidor não retornou uma resposta válida.');
   });
 
   test('an unchanged answer keeps the stored objects and still notifies', async () => {
@@ -400,6 +440,62 @@ describe('the poll', () => {
     await tick(60_000);
     expect(count(SYNC)).toBe(2);
     expect(m.error).toBeNull();
+  });
+
+  test.each<[string, string, number, string, number]>([
+    ['a 429 on the state read', STATE, 429, '30', 30],
+    ['a 503 on the dashboard', DASHBOARD, 503, '12', 12],
+    ['a 429 on the sync', SYNC, 429, '20', 20],
+    ['a wait above 300 seconds', STATE, 503, '900', 300],
+  ])('%s with Retry-After pauses the poll and the sync', async (_c, op, status, header, wait) => {
+    useFakeClock();
+    const m = model();
+    await m.refresh();
+    standIn.clearLog();
+    standIn.fail(
+      op,
+      {
+        status,
+        body: { message: 'Muitas consultas. Aguarde.' },
+        headers: { 'Retry-After': header },
+      },
+      1,
+    );
+    m.startPolling();
+    await tick(5_000);
+    await idle(m);
+    expect(m.error).toBe('Muitas consultas. Aguarde.');
+    const reads = count(STATE);
+    const syncs = count(SYNC);
+    // Ticks that fall inside the wait send nothing and keep the service's text.
+    await tick(Math.floor((wait * 1000) / 5_000) * 5_000 - 5_000);
+    expect(count(STATE)).toBe(reads);
+    expect(count(SYNC)).toBe(syncs);
+    expect(m.error).toBe('Muitas consultas. Aguarde.');
+    await tick(5_000);
+    await tick(5_000);
+    await idle(m);
+    expect(count(STATE)).toBeGreaterThan(reads);
+    expect(m.error).toBeNull();
+  });
+
+  test.each<[string, number, string]>([
+    ['a 500', 500, '30'],
+    ['a date', 429, 'Wed, 21 Oct 2099 07:28:00 GMT'],
+    ['no wait', 503, '0'],
+  ])('a failure with %s asks for no wait', async (_c, status, header) => {
+    useFakeClock();
+    const m = model();
+    await m.refresh();
+    standIn.clearLog();
+    standIn.fail(STATE, { status, headers: { 'Retry-After': header } }, 1);
+    m.startPolling();
+    await tick(5_000);
+    await idle(m);
+    await tick(5_000);
+    await idle(m);
+    expect(count(STATE)).toBe(2);
+    expect(m.paused).toBe(false);
   });
 
   test('a 401 on the state read signs out and stops the poll', async () => {

@@ -1,6 +1,6 @@
 // The session's state: the account snapshot, the Meta rows and the dashboard, read
 // again on request and every 5 seconds in the foreground; merges, keys and sign-out.
-import { ApiClient } from './client';
+import { ApiClient, MESSAGES } from './client';
 import { ApiError } from './apiError';
 import { key, obj, rows, text, type JsonMap } from './readers';
 import { errorText } from './errorText';
@@ -70,6 +70,12 @@ export function metaQuery(query: string): string {
   return formEncode(formDecode(query).filter(([name]) => name === 'q' || name === 'status'));
 }
 
+/** Whether a state answer holds the account's user object (else it is no snapshot). */
+function holdsUser(answer: JsonMap): boolean {
+  const user = answer.user;
+  return user !== null && typeof user === 'object' && !Array.isArray(user);
+}
+
 export class AppModel {
   readonly client: ApiClient;
   state: JsonMap | null = null;
@@ -85,9 +91,12 @@ export class AppModel {
   timer: ReturnType<typeof setInterval> | null = null;
   /** When the poll last asked for a Google sync, on the monotonic clock (ms). */
   lastSync: number | null = null;
+  /** Until when the service asked the poll and the sync to wait, on the monotonic clock (ms). */
+  pausedUntil: number | null = null;
   readonly mutationKeys = new Map<string, string>();
 
   private chained: Promise<void> | null = null;
+  private restoring: Promise<void> | null = null;
   private readonly changes = new Store();
   private disposed = false;
   private notifications = 0;
@@ -109,10 +118,17 @@ export class AppModel {
     this.changes.notify();
   }
 
-  /** Takes the host's stored session and, with one, reads the account. */
-  async restore(): Promise<void> {
-    this.client.token = await Native.text('session');
-    if (this.client.token !== null) await this.refresh();
+  /**
+   * Takes the host's stored session and, with one, reads the account. It runs once
+   * for the model's life: later calls join it (start-up begins it before the root
+   * shows, and the root waits for it).
+   */
+  restore(): Promise<void> {
+    this.restoring ??= (async () => {
+      this.client.token = await Native.text('session');
+      if (this.client.token !== null) await this.refresh();
+    })();
+    return this.restoring;
   }
 
   /** Reads the account, joining the read in flight or chaining one after it. Never fails. */
@@ -155,12 +171,18 @@ export class AppModel {
       this.client.ads(`/state${query}`).then(
         (answer) => {
           if (!live()) return;
+          // An answer without its user object is no snapshot: the last one stays.
+          if (!holdsUser(answer)) {
+            this.error = MESSAGES.invalid;
+            return;
+          }
           this.state = share(this.state, answer);
           this.notify();
         },
         (e: unknown) => {
           if (!live()) return;
           this.error = errorText(e);
+          this.holdOff(e);
           if (e instanceof ApiError && e.statusCode === 401) this.logout().catch(() => {});
         },
       ),
@@ -170,7 +192,9 @@ export class AppModel {
           this.metaCampaigns = share(this.metaCampaigns, rows(answer.campaigns));
           this.notify();
         },
-        () => {},
+        (e: unknown) => {
+          if (live() && this.holdOff(e)) this.error ??= errorText(e);
+        },
       ),
       this.client.ads(`/dashboard?days=${days}`).then(
         (answer) => {
@@ -178,7 +202,9 @@ export class AppModel {
           this.dashboard = share(this.dashboard, obj(answer.dashboard));
           this.notify();
         },
-        () => {},
+        (e: unknown) => {
+          if (live() && this.holdOff(e)) this.error ??= errorText(e);
+        },
       ),
     ]);
     if (live()) {
@@ -195,16 +221,41 @@ export class AppModel {
 
   private tick(): void {
     if (!this.active || this.client.token === null || this.state === null) return;
+    if (this.paused) return;
     this.refresh().catch(() => {});
     const now = performance.now();
     if (this.lastSync !== null && Math.floor((now - this.lastSync) / 1000) < SYNC_SECONDS) return;
     this.lastSync = now;
-    this.client.ads('/google/sync', {}).catch(() => {});
+    this.client.ads('/google/sync', {}).catch((e: unknown) => {
+      // The banner tells why the poll waits.
+      if (this.holdOff(e) && this.error !== errorText(e)) {
+        this.error = errorText(e);
+        this.notify();
+      }
+    });
+  }
+
+  /** Whether the service's last "wait" (429 or 503 with `Retry-After`) still holds. */
+  get paused(): boolean {
+    return this.pausedUntil !== null && performance.now() < this.pausedUntil;
+  }
+
+  /** Takes a failure's `Retry-After`: the poll and its sync wait that long. True when it asked. */
+  private holdOff(e: unknown): boolean {
+    if (!(e instanceof ApiError) || e.retryAfter === null) return false;
+    const until = performance.now() + e.retryAfter * 1000;
+    if (this.pausedUntil === null || until > this.pausedUntil) this.pausedUntil = until;
+    return true;
   }
 
   /** Asks the service to read Google Ads again, then reads the account. */
   async sync(): Promise<void> {
-    await this.client.ads('/google/sync', {});
+    try {
+      await this.client.ads('/google/sync', {});
+    } catch (e) {
+      this.holdOff(e);
+      throw e;
+    }
     await this.refresh();
   }
 
@@ -269,6 +320,7 @@ export class AppModel {
   async logout(): Promise<void> {
     this.abandon();
     this.lastSync = null;
+    this.pausedUntil = null;
     this.query = '';
     this.days = 30;
     this.mutationKeys.clear();

@@ -78,7 +78,15 @@ function defaultChannel(): HostChannel {
   if (cap?.isNativePlatform?.()) {
     return new LazyChannel(() => import('./capacitorHost').then((m) => m.capacitorChannel()));
   }
-  return new LazyChannel(() => import('./webHost').then((m) => m.webHost));
+  return new LazyChannel(async () => {
+    // Only the stand-in builds sign in in the browser (with the demo's accounts).
+    const [{ webHost }, demo] = await Promise.all([
+      import('./webHost'),
+      import.meta.env.VITE_STANDIN ? import('./demoSignIn') : null,
+    ]);
+    if (demo) webHost.useSignIn(demo.demoSignIn);
+    return webHost;
+  });
 }
 
 let current: HostChannel | null = null;

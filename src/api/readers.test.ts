@@ -105,6 +105,12 @@ describe('money and amount', () => {
     [100000, 'R$ 1.000,00'],
     [-123456789, 'R$ -1.234.567,89'],
     ['abc', 'R$ 0,00'],
+    [Number.NaN, '—'],
+    ['NaN', '—'],
+    [Number.POSITIVE_INFINITY, '—'],
+    ['-Infinity', '—'],
+    [2 ** 80, 'R$ 12.089.258.196.146.291.747.061,76'],
+    [-(2 ** 80), 'R$ -12.089.258.196.146.291.747.061,76'],
   ])('money(%j) is %j', (cents, expected) => {
     expect(money(cents)).toBe(expected);
   });
@@ -115,6 +121,8 @@ describe('money and amount', () => {
     [null, 'R$ 0,00'],
     [1250.5, 'R$ 1.250,50'],
     [-3000, 'R$ -3.000,00'],
+    [1e308, '—'],
+    ['NaN', '—'],
   ])('amount(%j) is %j', (reais, expected) => {
     expect(amount(reais)).toBe(expected);
   });

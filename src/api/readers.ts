@@ -58,14 +58,25 @@ export function rows(v: unknown): JsonMap[] {
   return out;
 }
 
-/** Centavos as "R$ 1.234,56" ("R$ -0,05" when negative). */
+/** Centavos as "R$ 1.234,56" ("R$ -0,05" when negative); "—" for NaN and infinities. */
 export function money(cents: unknown): string {
-  const v = number(cents) / 100;
-  // toFixed rounds the exact binary value, an exact tie going up.
-  const fixed = Math.abs(v).toFixed(2);
-  const dot = fixed.indexOf('.');
-  const whole = dot < 0 ? fixed : fixed.slice(0, dot);
-  const decimals = dot < 0 ? '00' : fixed.slice(dot + 1);
+  const c = number(cents);
+  if (!Number.isFinite(c)) return '—';
+  const v = c / 100;
+  let whole: string;
+  let decimals: string;
+  if (Math.abs(v) < 1e21) {
+    // toFixed rounds the exact binary value, an exact tie going up.
+    const fixed = Math.abs(v).toFixed(2);
+    const dot = fixed.indexOf('.');
+    whole = dot < 0 ? fixed : fixed.slice(0, dot);
+    decimals = dot < 0 ? '00' : fixed.slice(dot + 1);
+  } else {
+    // Beyond toFixed's plain digits the centavos are a whole number: exact digits.
+    const all = BigInt(Math.abs(c));
+    whole = (all / 100n).toString();
+    decimals = (all % 100n).toString().padStart(2, '0');
+  }
   const grouped = /^\d+$/.test(whole) ? whole.replace(/\B(?=(\d{3})+$)/g, '.') : whole;
   return `R$ ${v < 0 ? '-' : ''}${grouped},${decimals}`;
 }

@@ -6,6 +6,7 @@ import { ApiClient } from './client';
 import { HostError } from './hostChannel';
 import { Native } from './native';
 import { SERVICE_ORIGIN } from './origin';
+import { demoSignIn } from './demoSignIn';
 import { defineWebMethod, webMethods, versionCode, WebHost, type TokenStore } from './webHost';
 import { version as packageVersion } from '../../package.json';
 
@@ -27,7 +28,7 @@ let removeAuth: () => void;
 
 beforeEach(() => {
   store = new MemoryStore();
-  host = new WebHost(store);
+  host = new WebHost(store, demoSignIn);
   Native.install(host);
   statuses = [];
   removeAuth = Native.onAuthReturn((s) => {
@@ -133,6 +134,16 @@ describe('the sign-in window', () => {
     await Native.open(address);
     await Native.open(address);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+});
+
+describe('a build without a sign-in window (production)', () => {
+  test('answers no sign-in address and offers no demo accounts', async () => {
+    Native.install(new WebHost(store));
+    expect(await Native.text('loginStart')).toBeNull();
+    expect(await Native.bool('pendingLogin')).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(standIn.requests('GET /api/auth/demo-accounts')).toHaveLength(0);
   });
 });
 

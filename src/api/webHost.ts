@@ -1,8 +1,8 @@
 // The browser host: stands in for the Android host when the app runs in a browser
-// (the demo and the browser tests). It keeps the session, runs the demo's Google
-// sign-in in a window of its own, opens links, reports the installed version and
-// keeps a table of files. The device methods (media, camera, places, dictation,
-// saving) live in ./webhost.
+// (the demo and the browser tests). It keeps the session, runs a sign-in window when
+// the build has one (the stand-in builds: the demo's accounts), opens links, reports
+// the installed version and keeps a table of files. The device methods (media,
+// camera, places, dictation, saving) live in ./webhost.
 //
 // More host methods: add an entry to `webMethods` here, or call `defineWebMethod`
 // from the module that implements it.
@@ -16,7 +16,7 @@ import {
   type HostFiles,
   type IncomingHandler,
 } from './hostChannel';
-import { openSignInWindow, type DemoAccount, type SignInWindow } from './signInWindow';
+import type { SignInWindow } from './signInWindow';
 import { deviceMethods } from './webhost/methods';
 import { openTab } from './webhost/openTab';
 import { SessionVault } from './vault';
@@ -40,6 +40,21 @@ export interface TokenStore {
 
 const UNAVAILABLE = 'Função indisponível neste aparelho.';
 
+/** What a sign-in window tells the host. */
+export interface SignInDone {
+  /** Signed in: the session's token. */
+  signedIn(token: string): Promise<void>;
+  cancelled(): void;
+}
+
+/**
+ * A sign-in the browser host can run in a window of its own. Only stand-in builds
+ * have one (the demo's accounts); without one `loginStart` answers none.
+ */
+export interface SignInProvider {
+  open(address: string, done: SignInDone): SignInWindow;
+}
+
 interface PendingLogin {
   url: string;
   window: SignInWindow | null;
@@ -53,9 +68,16 @@ export class WebHost implements HostChannel {
   #finished = false;
   readonly #vault: TokenStore;
   readonly #table = new Map<string, Blob>();
+  #signIn: SignInProvider | null;
 
-  constructor(vault: TokenStore = new SessionVault()) {
+  constructor(vault: TokenStore = new SessionVault(), signIn: SignInProvider | null = null) {
     this.#vault = vault;
+    this.#signIn = signIn;
+  }
+
+  /** Gives the host its sign-in window (the stand-in builds do, at start). */
+  useSignIn(provider: SignInProvider | null): void {
+    this.#signIn = provider;
   }
 
   async invoke(method: string, arg?: unknown): Promise<unknown> {
@@ -106,9 +128,11 @@ export class WebHost implements HostChannel {
     await this.#vault.clear().catch(() => {});
   }
 
-  // --- The demo's Google sign-in -------------------------------------------
+  // --- The Google sign-in, in the build's sign-in window --------------------
 
-  loginStart(): string {
+  /** The sign-in address; none when the build has no sign-in window. */
+  loginStart(): string | null {
+    if (this.#signIn === null) return null;
     this.#login?.window?.close();
     const url = `${SERVICE_ORIGIN}/auth/google?state=${key()}`;
     this.#login = { url, window: null };
@@ -128,20 +152,18 @@ export class WebHost implements HostChannel {
     const link = typeof arg === 'string' ? arg : '';
     if (!/^https:\/\//i.test(link)) throw new HostError('Endereço inválido.', 'invalid-link');
     const login = this.#login;
-    if (login && link === login.url) {
+    const signIn = this.#signIn;
+    if (login && signIn && link === login.url) {
       if (login.window) login.window.focus();
-      else login.window = this.#showSignIn(login);
+      else login.window = this.#showSignIn(signIn, login);
       return;
     }
     openTab(link);
   }
 
-  #showSignIn(login: PendingLogin): SignInWindow {
-    return openSignInWindow({
-      address: login.url,
-      loadAccounts: loadDemoAccounts,
-      pick: async (account) => {
-        const token = await demoSession(account);
+  #showSignIn(signIn: SignInProvider, login: PendingLogin): SignInWindow {
+    return signIn.open(login.url, {
+      signedIn: async (token) => {
         if (this.#login !== login) return;
         await this.storeSession(token);
         this.#finished = true;
@@ -149,7 +171,7 @@ export class WebHost implements HostChannel {
         login.window?.close();
         await this.callApp('authReturn', 'success');
       },
-      cancel: () => {
+      cancelled: () => {
         if (this.#login !== login) return;
         this.#login = null;
         login.window?.close();
@@ -194,42 +216,6 @@ export class WebHost implements HostChannel {
       this.#table.delete(handle);
     },
   };
-}
-
-export type { DemoAccount };
-
-async function loadDemoAccounts(): Promise<DemoAccount[]> {
-  const response = await fetch(`${SERVICE_ORIGIN}/api/auth/demo-accounts`, {
-    headers: { Accept: 'application/json' },
-    credentials: 'omit',
-    cache: 'no-store',
-  });
-  if (!response.ok) throw new Error('Não foi possível carregar as contas.');
-  const body = (await response.json()) as { accounts?: unknown };
-  const list = Array.isArray(body.accounts) ? body.accounts : [];
-  return list
-    .filter((a): a is Record<string, unknown> => a !== null && typeof a === 'object')
-    .map((a) => ({
-      id: String(a.id ?? ''),
-      label: String(a.label ?? ''),
-      email: String(a.email ?? ''),
-    }))
-    .filter((a) => a.id !== '');
-}
-
-async function demoSession(account: string): Promise<string> {
-  const response = await fetch(`${SERVICE_ORIGIN}/api/auth/demo-session`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ account }),
-    credentials: 'omit',
-    cache: 'no-store',
-  });
-  const body = response.ok ? ((await response.json()) as { token?: unknown }) : {};
-  if (typeof body.token !== 'string' || body.token === '') {
-    throw new Error('Não foi possível entrar com esta conta. Tente novamente.');
-  }
-  return body.token;
 }
 
 /** The browser host's methods by name. */

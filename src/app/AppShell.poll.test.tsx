@@ -18,6 +18,8 @@ vi.mock('./HomePage', async (importOriginal) => {
 test('a read with unchanged answers re-renders nothing below the shell', async () => {
   const { model } = renderApp('ana');
   await screen.findByText('Olá, Ana');
+  // The campaign cards follow the first screen in a render of their own.
+  await screen.findAllByTestId(/^campaign-card-/);
   await waitFor(() => expect(model.loading).toBe(false));
   const before = renders.home;
   const state = model.state;

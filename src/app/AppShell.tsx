@@ -1,8 +1,13 @@
-import { Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { obj } from '../api/readers';
 import type { AppModel } from '../api/model';
+import { useModelValue } from '../api/useModel';
 import { notice, useNoticeLift } from '../widgets/notice';
 import { push, sheet } from '../widgets/navigator';
+import { ErrorView } from '../widgets/ErrorView';
+import { LoadBoundary } from '../widgets/LoadBoundary';
+import { useOpener } from '../widgets/opener';
 import { ErrorBanner } from './ErrorBanner';
 import { HomePage } from './HomePage';
 import {
@@ -18,7 +23,7 @@ import { MorePage } from './MorePage';
 import { NotificationsSheet } from './NotificationsSheet';
 import { PageSpinner } from './PageSpinner';
 import { PullToRefresh } from './PullToRefresh';
-import { ShellAppBar } from './ShellAppBar';
+import { ShellAppBar, SyncButton } from './ShellAppBar';
 import type { ShellTab } from './shellTabs';
 import { useMounted } from '../widgets/useMounted';
 import { NAVY, SURFACE, SURFACE_DEEP } from '../design/palette';
@@ -26,6 +31,25 @@ import { NAVY, SURFACE, SURFACE_DEEP } from '../design/palette';
 export interface AppShellProps {
   model: AppModel;
 }
+
+/** The app bar's "Atualizar dados", following the model's reads on its own. */
+const LiveSyncButton = memo(function LiveSyncButton({
+  model,
+  onSync,
+}: {
+  model: AppModel;
+  onSync: () => void;
+}) {
+  const loading = useModelValue(model, (m) => m.loading);
+  return <SyncButton loading={loading} onSync={onSync} />;
+});
+
+const selectState = (m: AppModel) => m.state;
+const selectDashboard = (m: AppModel) => m.dashboard;
+const selectMeta = (m: AppModel) => m.metaCampaigns;
+const selectDays = (m: AppModel) => m.days;
+const selectQuery = (m: AppModel) => m.query;
+const selectError = (m: AppModel) => m.error;
 
 /** The app-bar title of each page of the shell; home shows the brand instead. */
 export const PAGE_TITLES: Record<ShellTab, string | null> = {
@@ -70,14 +94,15 @@ export function AppShell({ model }: AppShellProps) {
     [model],
   );
 
+  const opener = useOpener();
   const create = useCallback(
     () => push(<AdsPlatformPage model={model} />, { fullscreen: true }),
     [model],
   );
 
   const notifications = useCallback(() => {
-    sheet(<NotificationsSheet model={model} />).catch(() => {});
-  }, [model]);
+    opener(() => sheet(<NotificationsSheet model={model} />));
+  }, [model, opener]);
 
   const sync = useCallback(() => {
     if (syncing.current) return;
@@ -100,9 +125,19 @@ export function AppShell({ model }: AppShellProps) {
 
   const pullRefresh = useCallback(() => model.refresh(), [model]);
 
-  // The page is rebuilt only when what it reads changes: a poll with unchanged
-  // answers keeps the same records, so the page below the shell is left alone.
-  const { state, dashboard, metaCampaigns, days, query } = model;
+  // The shell renders only when what it shows changes: a poll with unchanged answers
+  // keeps the same records, so the shell and its page are left alone (only the app
+  // bar's "Atualizar dados" follows the read).
+  const state = useModelValue(model, selectState);
+  const dashboard = useModelValue(model, selectDashboard);
+  const metaCampaigns = useModelValue(model, selectMeta);
+  const days = useModelValue(model, selectDays);
+  const query = useModelValue(model, selectQuery);
+  const error = useModelValue(model, selectError);
+  const user = useMemo(() => obj(state?.user), [state]);
+  const retry = useCallback(() => {
+    model.refresh().catch(() => {});
+  }, [model]);
   const page = useMemo<ReactNode>(() => {
     void state;
     void dashboard;
@@ -148,42 +183,45 @@ export function AppShell({ model }: AppShellProps) {
     >
       <ShellAppBar
         title={PAGE_TITLES[tab]}
-        state={model.state}
-        user={model.user}
-        loading={model.loading}
+        state={state}
+        user={user}
+        sync={<LiveSyncButton model={model} onSync={sync} />}
         onBack={() => select('home')}
-        onSync={sync}
         onNotifications={notifications}
         onProfile={() => select('profile')}
       />
-      {model.error ? (
-        <ErrorBanner
-          error={model.error}
-          onRetry={() => {
-            model.refresh().catch(() => {});
-          }}
-        />
-      ) : null}
       <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          borderTopLeftRadius: home ? 0 : 24,
-          borderTopRightRadius: home ? 0 : 24,
-          background: `linear-gradient(to bottom, ${SURFACE}, ${SURFACE_DEEP})`,
-        }}
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
-        <PullToRefresh onRefresh={pullRefresh}>
-          <Suspense fallback={<PageSpinner />}>{page}</Suspense>
-        </PullToRefresh>
+        {error ? <ErrorBanner error={error} onRetry={retry} /> : null}
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            borderTopLeftRadius: home ? 0 : 24,
+            borderTopRightRadius: home ? 0 : 24,
+            background: `linear-gradient(to bottom, ${SURFACE}, ${SURFACE_DEEP})`,
+          }}
+        >
+          <PullToRefresh onRefresh={pullRefresh}>
+            {/* A page whose code did not arrive says so, with a retry; the key starts it afresh per page. */}
+            <LoadBoundary
+              key={tab}
+              fallback={(e, retry) => <ErrorView error={e} onRetry={retry} />}
+            >
+              <Suspense fallback={<PageSpinner />}>{page}</Suspense>
+            </LoadBoundary>
+          </PullToRefresh>
+        </Box>
       </Box>
       <MavoNavigation
         selected={navigationItem(tab)}
         onSelect={(item) => {
-          if (item === 'create') create().catch(() => {});
+          if (item === 'create') opener(create);
           else select(ITEM_PAGES[item]);
         }}
       />

@@ -6,6 +6,7 @@ import { SURFACE } from '../design/palette';
 export function BootPage() {
   return (
     <Box
+      component="main"
       data-testid="boot"
       sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: SURFACE }}
     >

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -21,6 +22,7 @@ import { MetaCampaignCard } from '../facebook_ads/MetaCampaignCard';
 import { ActionButton } from '../widgets/ActionButton';
 import { EmptyView } from '../widgets/EmptyView';
 import { BLUE, CHIP, GOLD, NAVY, ON_DARK_SOFT, WHITE } from '../design/palette';
+import { rowKeys } from '../widgets/rowKeys';
 
 export interface HomePageProps {
   model: AppModel;
@@ -58,6 +60,11 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
   const metrics = obj(dashboard.metrics);
   const comparison = obj(dashboard.comparison);
   const campaigns = model.allCampaigns;
+  // The cards lie below the first screen: they follow in a render of their own, so
+  // what the first screen shows comes without waiting for them.
+  const cardsShown = useDeferredValue(true, false);
+  const newest = campaigns.slice(0, 3);
+  const keys = rowKeys(newest, (c) => (text(c.platform) === 'facebook' ? 'meta' : 'google'));
   const syncedAt = dashboard.synced_at;
   return (
     <Box
@@ -160,21 +167,14 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
             message="Prepare sua divulgação com a Tuli 6.1."
             action={<ActionButton label="Criar campanha" icon={<Add />} onPressed={onCreate} />}
           />
-        ) : (
-          campaigns
-            .slice(0, 3)
-            .map((c, i) =>
-              text(c.platform) === 'facebook' ? (
-                <MetaCampaignCard key={`m${text(c.id)}-${i}`} model={model} campaign={c} />
-              ) : (
-                <CampaignOverviewCard
-                  key={`g${text(c.id)}-${i}`}
-                  model={model}
-                  campaign={c}
-                  compact={false}
-                />
-              ),
-            )
+        ) : !cardsShown ? null : (
+          newest.map((c, i) =>
+            text(c.platform) === 'facebook' ? (
+              <MetaCampaignCard key={keys[i]} model={model} campaign={c} />
+            ) : (
+              <CampaignOverviewCard key={keys[i]} model={model} campaign={c} compact={false} />
+            ),
+          )
         )}
       </Box>
     </Box>

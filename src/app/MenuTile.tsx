@@ -20,7 +20,6 @@ export function MenuTile({ title, subtitle, icon: Icon, onTap, color }: MenuTile
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={title}
       sx={{
         width: '100%',
         borderRadius: '19px',

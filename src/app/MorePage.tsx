@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { retryLazy } from '../widgets/retryLazy';
 import Box from '@mui/material/Box';
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
@@ -9,6 +9,7 @@ import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlin
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { AppModel } from '../api/model';
 import { push } from '../widgets/navigator';
+import { useOpener } from '../widgets/opener';
 import { PageBody } from '../widgets/PageBody';
 import { AssistantPage, IntegrationsPage, TeamPage } from './lazyPages';
 import { MenuTile } from './MenuTile';
@@ -16,7 +17,7 @@ import type { ShellTab } from './shellTabs';
 import { BLUE, LILAC } from '../design/palette';
 
 // The tools page opens pages of lazyPages itself, so it is loaded from here, not from there.
-const ToolsPage = lazy(() => import('./ToolsPage').then((m) => ({ default: m.ToolsPage })));
+const ToolsPage = retryLazy(() => import('./ToolsPage').then((m) => ({ default: m.ToolsPage })));
 
 export interface MorePageProps {
   model: AppModel;
@@ -28,11 +29,11 @@ interface Tile {
   subtitle: string;
   icon: SvgIconComponent;
   color?: string;
-  tap: (model: AppModel, onSelect: (tab: ShellTab) => void) => void;
+  tap: (model: AppModel, onSelect: (tab: ShellTab) => void) => unknown;
 }
 
-function open(page: React.ReactNode): void {
-  push(page, { fullscreen: true }).catch(() => {});
+function open(page: React.ReactNode): Promise<unknown> {
+  return push(page, { fullscreen: true });
 }
 
 const TILES: Tile[] = [
@@ -81,6 +82,7 @@ const TILES: Tile[] = [
 
 /** The menu page of the shell: six tiles. */
 export function MorePage({ model, onSelect }: MorePageProps) {
+  const opener = useOpener();
   return (
     <PageBody data-testid="more-page">
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
@@ -91,7 +93,7 @@ export function MorePage({ model, onSelect }: MorePageProps) {
             subtitle={t.subtitle}
             icon={t.icon}
             color={t.color}
-            onTap={() => t.tap(model, onSelect)}
+            onTap={() => opener(() => t.tap(model, onSelect))}
           />
         ))}
       </Box>

@@ -1,9 +1,12 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppModel } from '../api/model';
-import { useModel } from '../api/useModel';
+import { useModelValue } from '../api/useModel';
 import { errorText } from '../api/errorText';
 import { obj } from '../api/readers';
 import { popToRoot } from '../widgets/navigator';
+import { retryLazy } from '../widgets/retryLazy';
+import { ErrorView } from '../widgets/ErrorView';
+import { LoadBoundary } from '../widgets/LoadBoundary';
 import { AppShell } from './AppShell';
 import { BootPage } from './BootPage';
 import { WaitingPage } from './WaitingPage';
@@ -11,7 +14,7 @@ import { BusinessPage } from './lazyPages';
 import { useMounted } from '../widgets/useMounted';
 
 // Signed-in users go straight to the shell; the sign-in and onboarding pages load on demand.
-const LoginPage = lazy(() => import('./LoginPage').then((m) => ({ default: m.LoginPage })));
+const LoginPage = retryLazy(() => import('./LoginPage').then((m) => ({ default: m.LoginPage })));
 
 export interface RootViewProps {
   model: AppModel;
@@ -23,13 +26,30 @@ export function onboarded(state: unknown): boolean {
   return at !== undefined && at !== null;
 }
 
+/** Which screen the root shows for the model's session and snapshot. */
+function rootScreen(model: AppModel): 'login' | 'shell' | 'onboarding' | 'waiting' {
+  if (model.client.token === null) return 'login';
+  if (model.state === null) return 'waiting';
+  return onboarded(model.state) ? 'shell' : 'onboarding';
+}
+
+/** A root page loaded on first use: the boot spinner meanwhile, a retry should it not arrive. */
+function Loading({ children }: { children: ReactNode }) {
+  return (
+    <LoadBoundary fallback={(e, retry) => <ErrorView error={e} onRetry={retry} />}>
+      <Suspense fallback={<BootPage />}>{children}</Suspense>
+    </LoadBoundary>
+  );
+}
+
 /**
- * The screen at the root, chosen at every model notification: a spinner while the
+ * The screen at the root, chosen again when the session or the snapshot changes: a spinner while the
  * stored session is restored, the sign-in page without a token, the onboarding page
  * or the shell once the snapshot is loaded, otherwise the waiting or error page.
  */
 export function RootView({ model }: RootViewProps) {
-  useModel(model);
+  // Rendered when the screen to show changes, not at every notification.
+  const screen = useModelValue(model, rootScreen);
   const [booting, setBooting] = useState(true);
   const [restoreError, setRestoreError] = useState<string | null>(null);
   const token = useRef(model.client.token);
@@ -76,22 +96,20 @@ export function RootView({ model }: RootViewProps) {
   }, [model]);
 
   if (booting) return <BootPage />;
-  if (model.client.token === null) {
+  if (screen === 'login') {
     return (
-      <Suspense fallback={<BootPage />}>
+      <Loading key="login">
         <LoginPage model={model} message={restoreError} welcome={restoreError === null} />
-      </Suspense>
+      </Loading>
     );
   }
-  if (model.state !== null) {
-    if (!onboarded(model.state)) {
-      return (
-        <Suspense fallback={<BootPage />}>
-          <BusinessPage model={model} />
-        </Suspense>
-      );
-    }
-    return <AppShell model={model} />;
+  if (screen === 'onboarding') {
+    return (
+      <Loading key="business">
+        <BusinessPage model={model} />
+      </Loading>
+    );
   }
+  if (screen === 'shell') return <AppShell model={model} />;
   return <WaitingPage model={model} />;
 }

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Refresh from '@mui/icons-material/Refresh';
+import type { ReactNode } from 'react';
 import { rows, text } from '../api/readers';
 import type { JsonMap } from '../api/readers';
 import { BlueBackdrop } from '../design/BlueBackdrop';
@@ -21,11 +22,38 @@ export interface ShellAppBarProps {
   title: string | null;
   state: JsonMap | null;
   user: JsonMap;
-  loading: boolean;
+  /** The "Atualizar dados" button that home shows (a `SyncButton`, following the reads itself). */
+  sync: ReactNode;
   onBack: () => void;
-  onSync: () => void;
   onNotifications: () => void;
   onProfile: () => void;
+}
+
+/** "Atualizar dados": a spinner while a read runs, else the refresh icon. */
+export function SyncButton({ loading, onSync }: { loading: boolean; onSync: () => void }) {
+  return (
+    <Tooltip title="Atualizar dados">
+      <span>
+        <IconButton
+          aria-label="Atualizar dados"
+          disabled={loading}
+          onClick={onSync}
+          sx={{ color: WHITE, '&.Mui-disabled': { color: WHITE } }}
+        >
+          {loading ? (
+            <CircularProgress
+              size={19}
+              thickness={2 * (44 / 19)}
+              sx={{ color: WHITE }}
+              aria-label="Atualizando"
+            />
+          ) : (
+            <Refresh />
+          )}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
 }
 
 /** The avatar's letter: the name's first character in upper case, "M" without a name. */
@@ -44,9 +72,8 @@ export function ShellAppBar({
   title,
   state,
   user,
-  loading,
+  sync,
   onBack,
-  onSync,
   onNotifications,
   onProfile,
 }: ShellAppBarProps) {
@@ -89,29 +116,7 @@ export function ShellAppBar({
               </Typography>
             </>
           )}
-          {home ? (
-            <Tooltip title="Atualizar dados">
-              <span>
-                <IconButton
-                  aria-label="Atualizar dados"
-                  disabled={loading}
-                  onClick={onSync}
-                  sx={{ color: WHITE, '&.Mui-disabled': { color: WHITE } }}
-                >
-                  {loading ? (
-                    <CircularProgress
-                      size={19}
-                      thickness={2 * (44 / 19)}
-                      sx={{ color: WHITE }}
-                      aria-label="Atualizando"
-                    />
-                  ) : (
-                    <Refresh />
-                  )}
-                </IconButton>
-              </span>
-            </Tooltip>
-          ) : null}
+          {home ? sync : null}
           <Tooltip title="Notificações">
             <IconButton aria-label="Notificações" onClick={onNotifications} sx={{ color: WHITE }}>
               <Badge

@@ -15,6 +15,7 @@ import { PageBody } from '../widgets/PageBody';
 import { Panel } from '../widgets/Panel';
 import { AdvertsPage, BusinessPage, IntelligencePage, VeiadorPage } from './lazyPages';
 import { BLUE, MUTED } from '../design/palette';
+import { useOpener } from '../widgets/opener';
 
 export interface ToolsPageProps {
   model: AppModel;
@@ -49,6 +50,7 @@ const ROWS: [string, string, SvgIconComponent, (model: AppModel) => ReactNode][]
 
 /** "Ferramentas": the research agent, the adverts, the analyses and the business data. */
 export function ToolsPage({ model }: ToolsPageProps) {
+  const opener = useOpener();
   return (
     <FeaturePage title="Ferramentas">
       <PageBody>
@@ -56,12 +58,13 @@ export function ToolsPage({ model }: ToolsPageProps) {
         {ROWS.map(([title, subtitle, Icon, page]) => (
           <Panel key={title} padding={0}>
             <ButtonBase
-              aria-label={title}
-              onClick={() => {
-                push(<FeaturePage title={title}>{page(model)}</FeaturePage>, {
-                  fullscreen: true,
-                }).catch(() => {});
-              }}
+              onClick={() =>
+                opener(() =>
+                  push(<FeaturePage title={title}>{page(model)}</FeaturePage>, {
+                    fullscreen: true,
+                  }),
+                )
+              }
               sx={{
                 width: '100%',
                 display: 'flex',

@@ -2,6 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import type { AppModel } from '../api/model';
+import { useModelValue } from '../api/useModel';
 import { Brand } from '../design/Brand';
 import { ErrorView } from '../widgets/ErrorView';
 import { PageBody } from '../widgets/PageBody';
@@ -14,6 +15,8 @@ export interface WaitingPageProps {
 
 /** Signed in but no snapshot yet: a spinner while the read runs, else its error and a retry. */
 export function WaitingPage({ model }: WaitingPageProps) {
+  const loading = useModelValue(model, (m) => m.loading);
+  const error = useModelValue(model, (m) => m.error);
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: SURFACE }}>
       {/* The brand's dark form needs a light bar (the theme's bar is dark navy). */}
@@ -26,18 +29,20 @@ export function WaitingPage({ model }: WaitingPageProps) {
           <Brand light={false} size={23} />
         </Toolbar>
       </AppBar>
-      {model.loading ? (
-        <PageSpinner />
-      ) : (
-        <PageBody>
-          <ErrorView
-            error={model.error ?? 'Confira sua conexão.'}
-            onRetry={() => {
-              model.refresh().catch(() => {});
-            }}
-          />
-        </PageBody>
-      )}
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {loading ? (
+          <PageSpinner />
+        ) : (
+          <PageBody>
+            <ErrorView
+              error={error ?? 'Confira sua conexão.'}
+              onRetry={() => {
+                model.refresh().catch(() => {});
+              }}
+            />
+          </PageBody>
+        )}
+      </Box>
     </Box>
   );
 }

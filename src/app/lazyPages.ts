@@ -1,42 +1,42 @@
 // Pages opened after home load on demand, so the JavaScript before home stays small.
-import { lazy } from 'react';
+import { retryLazy } from '../widgets/retryLazy';
 
-export const CampaignListPage = lazy(() =>
+export const CampaignListPage = retryLazy(() =>
   import('../campaigns/CampaignListPage').then((m) => ({ default: m.CampaignListPage })),
 );
-export const AdvertsPage = lazy(() =>
+export const AdvertsPage = retryLazy(() =>
   import('../campaigns/AdvertsPage').then((m) => ({ default: m.AdvertsPage })),
 );
-export const PaymentsPage = lazy(() =>
+export const PaymentsPage = retryLazy(() =>
   import('../account_pages/PaymentsPage').then((m) => ({ default: m.PaymentsPage })),
 );
-export const ResultsPage = lazy(() =>
+export const ResultsPage = retryLazy(() =>
   import('../account_pages/ResultsPage').then((m) => ({ default: m.ResultsPage })),
 );
-export const PlansPage = lazy(() =>
+export const PlansPage = retryLazy(() =>
   import('../account_pages/PlansPage').then((m) => ({ default: m.PlansPage })),
 );
-export const ProfilePage = lazy(() =>
+export const ProfilePage = retryLazy(() =>
   import('../account_pages/ProfilePage').then((m) => ({ default: m.ProfilePage })),
 );
-export const IntegrationsPage = lazy(() =>
+export const IntegrationsPage = retryLazy(() =>
   import('../account_pages/IntegrationsPage').then((m) => ({ default: m.IntegrationsPage })),
 );
-export const TeamPage = lazy(() =>
+export const TeamPage = retryLazy(() =>
   import('../account_pages/TeamPage').then((m) => ({ default: m.TeamPage })),
 );
-export const IntelligencePage = lazy(() =>
+export const IntelligencePage = retryLazy(() =>
   import('../account_pages/IntelligencePage').then((m) => ({ default: m.IntelligencePage })),
 );
-export const BusinessPage = lazy(() =>
+export const BusinessPage = retryLazy(() =>
   import('../account_pages/BusinessPage').then((m) => ({ default: m.BusinessPage })),
 );
-export const AssistantPage = lazy(() =>
+export const AssistantPage = retryLazy(() =>
   import('../assistant/AssistantPage').then((m) => ({ default: m.AssistantPage })),
 );
-export const VeiadorPage = lazy(() =>
+export const VeiadorPage = retryLazy(() =>
   import('../research/VeiadorPage').then((m) => ({ default: m.VeiadorPage })),
 );
-export const AdsPlatformPage = lazy(() =>
+export const AdsPlatformPage = retryLazy(() =>
   import('../facebook_ads/AdsPlatformPage').then((m) => ({ default: m.AdsPlatformPage })),
 );

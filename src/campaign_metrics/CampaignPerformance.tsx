@@ -7,6 +7,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import { amount, obj, present, text, type JsonMap } from '../api/readers';
 import { FitText, Panel, sheet } from '../widgets';
+import { useOpener } from '../widgets/opener';
 import { CampaignSegmentation } from './CampaignSegmentation';
 import { campaignRates } from './campaignRates';
 import { measured } from './measured';
@@ -49,6 +50,7 @@ function Figure({ label, value }: { label: string; value: string }) {
 
 /** The campaign's CTR and CPC, its period, its optimization score and its targeting. */
 export function CampaignPerformance({ campaign, onOptimization }: CampaignPerformanceProps) {
+  const opener = useOpener();
   const rates = campaignRates(campaign);
   const score = optimizationScore(campaign);
   const checkedAt = obj(campaign.google_optimization).checked_at;
@@ -97,7 +99,7 @@ export function CampaignPerformance({ campaign, onOptimization }: CampaignPerfor
       )}
       <Button
         startIcon={<PlaceOutlined />}
-        onClick={() => void sheet(<CampaignSegmentation campaign={campaign} />)}
+        onClick={() => opener(() => sheet(<CampaignSegmentation campaign={campaign} />))}
         sx={{ mt: 1, justifyContent: 'flex-start', textAlign: 'left', textTransform: 'none' }}
       >
         <Box

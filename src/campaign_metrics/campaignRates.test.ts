@@ -75,6 +75,16 @@ describe('campaignRates', () => {
       { metrics: { clicks: 2, impressions: 4, costMicros: -1 } },
       { ctr: 50, cpc: null },
     ],
+    [
+      'a CTR that overflows is no CTR',
+      { metrics: { clicks: 1e308, impressions: 1e-300 } },
+      { ctr: null, cpc: null },
+    ],
+    [
+      'a CPC that overflows is no CPC',
+      { metrics: { clicks: 1e-300, impressions: 1, costMicros: 1e308 } },
+      { ctr: (1e-300 / 1) * 100, cpc: null },
+    ],
   ])('%s', (_, campaign, expected) => {
     const rates = campaignRates(campaign);
     expect(Object.keys(rates).sort()).toEqual(['checked_at', 'cpc', 'ctr', 'from', 'to']);

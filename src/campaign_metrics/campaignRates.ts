@@ -12,6 +12,9 @@ export interface CampaignRates {
   checked_at: unknown;
 }
 
+/** A rate that overflowed (huge figures) is no rate. */
+const finite = (v: number | null) => (v !== null && Number.isFinite(v) ? v : null);
+
 /** The Google cost in micros: the camel-case key first. */
 export function costMicros(metrics: JsonMap): number | null {
   return measured(present(metrics.costMicros) ? metrics.costMicros : metrics.cost_micros);
@@ -36,11 +39,14 @@ export function campaignRates(campaign: JsonMap): CampaignRates {
   } else {
     cost = measured(source.cost);
   }
-  const ctr =
+  const ctr = finite(
     clicks !== null && clicks >= 0 && impressions !== null && impressions > 0
       ? (clicks / impressions) * 100
-      : null;
-  const cpc = clicks !== null && clicks > 0 && cost !== null && cost >= 0 ? cost / clicks : null;
+      : null,
+  );
+  const cpc = finite(
+    clicks !== null && clicks > 0 && cost !== null && cost >= 0 ? cost / clicks : null,
+  );
   const nullable = (v: unknown) => (present(v) ? v : null);
   if (google) {
     return {

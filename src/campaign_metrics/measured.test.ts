@@ -38,6 +38,10 @@ describe('percent', () => {
     ['3.333', '3,33%'],
     [null, '—'],
     [undefined, '—'],
+    [Number.NaN, '—'],
+    ['Infinity', '—'],
+    [Number.NEGATIVE_INFINITY, '—'],
+    [1e25, '—'],
   ])('percent(%j) is %s', (value, expected) => {
     expect(percent(value)).toBe(expected);
   });

@@ -1,7 +1,9 @@
 import { number } from '../api/readers';
 
-/** A rate as "12,50%"; "—" when there is none. */
+/** A rate as "12,50%"; "—" when there is none or it is not a finite number. */
 export function percent(value: unknown): string {
   if (value === null || value === undefined) return '—';
-  return `${number(value).toFixed(2).replaceAll('.', ',')}%`;
+  const n = number(value);
+  if (!Number.isFinite(n) || Math.abs(n) >= 1e21) return '—';
+  return `${n.toFixed(2).replaceAll('.', ',')}%`;
 }

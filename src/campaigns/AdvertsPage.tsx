@@ -6,6 +6,7 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import { ApiError } from '../api/apiError';
 import { obj, present, rows, text, type JsonMap } from '../api/readers';
 import { pathId } from '../api/form';
+import { rowKeys } from '../widgets/rowKeys';
 import type { AppModel } from '../api/model';
 import {
   ActionButton,
@@ -45,6 +46,7 @@ export function AdvertsPage({ model }: AdvertsPageProps) {
   // The page is not rebuilt by the model's notifications: it rebuilds itself after a deletion.
   const [, setVersion] = useState(0);
   const list = adverts(model);
+  const keys = rowKeys(list, 'advert');
 
   const remove = async (advert: JsonMap) => {
     const id = pathId(advert.id);
@@ -75,11 +77,7 @@ export function AdvertsPage({ model }: AdvertsPageProps) {
         />
       )}
       {list.map((advert, index) => (
-        <Panel
-          key={present(advert.id) ? `id-${text(advert.id)}` : `at-${index}`}
-          padding={16}
-          data-testid={`advert-${text(advert.id)}`}
-        >
+        <Panel key={keys[index]} padding={16} data-testid={`advert-${text(advert.id)}`}>
           <Typography sx={{ fontWeight: 800 }}>
             {text(advert.campaign_name, 'Seu anúncio')}
           </Typography>

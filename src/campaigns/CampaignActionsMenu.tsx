@@ -1,5 +1,6 @@
-import { lazy, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -15,7 +16,9 @@ import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import type { JsonMap } from '../api/readers';
 import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
-import { PageBody, SectionTitle, confirmThen, notice, sheet, useRoute } from '../widgets';
+import { PageBody, SectionTitle, confirmThen, sheet, useRoute } from '../widgets';
+import { openOnce } from '../widgets/opener';
+import { retryLazy } from '../widgets/retryLazy';
 import { improveStart, publishCampaign } from './campaignRequests';
 import {
   openBalance,
@@ -27,7 +30,7 @@ import {
 } from './laterPages';
 import { BLUE } from '../design/palette';
 
-const TaskPage = lazy(() => import('./TaskPage').then((m) => ({ default: m.TaskPage })));
+const TaskPage = retryLazy(() => import('./TaskPage').then((m) => ({ default: m.TaskPage })));
 
 export interface CampaignActionsMenuProps {
   model: AppModel;
@@ -106,10 +109,13 @@ export function CampaignActionsMenu({ model, campaign, parentContext }: Campaign
     );
   }
 
+  // One choice per sheet: the sheet closes with it, and a second tap before it is
+  // gone (also within the same task) chooses nothing.
+  const [opener] = useState(() => openOnce(() => !parentContext || parentContext.current));
   const choose = (entry: Entry) => {
-    route.close();
-    entry.run().catch((e: unknown) => {
-      if (!parentContext || parentContext.current) notice(e);
+    opener(() => {
+      route.close();
+      return entry.run();
     });
   };
 
@@ -118,15 +124,13 @@ export function CampaignActionsMenu({ model, campaign, parentContext }: Campaign
       <SectionTitle title="Gerenciar campanha" />
       <List disablePadding>
         {entries.map((entry) => (
-          <ListItemButton
-            key={entry.title}
-            onClick={() => choose(entry)}
-            sx={{ borderRadius: '14px', mb: 0.5 }}
-          >
-            <ListItemIcon sx={{ color: BLUE, minWidth: 40 }}>{entry.icon}</ListItemIcon>
-            <ListItemText primary={entry.title} slotProps={{ primary: { fontWeight: 700 } }} />
-            <ChevronRight sx={{ color: BLUE }} />
-          </ListItemButton>
+          <ListItem key={entry.title} disablePadding>
+            <ListItemButton onClick={() => choose(entry)} sx={{ borderRadius: '14px', mb: 0.5 }}>
+              <ListItemIcon sx={{ color: BLUE, minWidth: 40 }}>{entry.icon}</ListItemIcon>
+              <ListItemText primary={entry.title} slotProps={{ primary: { fontWeight: 700 } }} />
+              <ChevronRight sx={{ color: BLUE }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </PageBody>

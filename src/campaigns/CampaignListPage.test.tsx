@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { standIn } from '../../mock/standin';
 import { signedInModel } from '../testing/signedInModel';
 import { AppModel } from '../api/model';
@@ -36,6 +36,23 @@ describe('CampaignListPage', () => {
     expect(screen.getByTestId('campaign-card-101')).toBeInTheDocument();
     expect(screen.getByText('Ovos de colher — Instagram')).toBeInTheDocument();
     expect(standIn.requests()).toHaveLength(0);
+  });
+
+  test('rows with missing or repeated ids each get a card of their own', async () => {
+    const warn = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const [a, b] = standIn.account('ana').campaigns;
+    standIn.account('ana').campaigns = [
+      { ...a, id: 7, product_name: 'Primeira' },
+      { ...b, id: 7, product_name: 'Segunda' },
+      { ...a, id: null, product_name: 'Sem id' },
+      { ...b, id: undefined, product_name: 'Também sem id' },
+    ];
+    await act(() => model.refresh());
+    for (const name of ['Primeira', 'Segunda', 'Sem id', 'Também sem id']) {
+      expect(screen.getByText(name)).toBeInTheDocument();
+    }
+    expect(warn.mock.calls.some((c) => String(c[0]).includes('same key'))).toBe(false);
+    warn.mockRestore();
   });
 
   test('searching sends the exact state and Meta queries; typing alone sends nothing', async () => {

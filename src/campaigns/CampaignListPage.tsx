@@ -15,10 +15,11 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Check from '@mui/icons-material/Check';
 import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
-import { number, obj, text, type JsonMap } from '../api/readers';
+import { number, obj, type JsonMap } from '../api/readers';
 import type { AppModel } from '../api/model';
 import { MetaCampaignCard } from '../facebook_ads/MetaCampaignCard';
 import { EmptyView, PageBody } from '../widgets';
+import { rowKeys } from '../widgets/rowKeys';
 import { CampaignCard } from './CampaignCard';
 import { listQuery, type ListQuery, type PlatformFilter } from './listQuery';
 import { BLUE, MUTED, NAVY, TILE_LINE, WHITE } from '../design/palette';
@@ -67,6 +68,7 @@ export function CampaignListPage({ model }: CampaignListPageProps) {
       : platform === 'google'
         ? model.campaigns
         : model.allCampaigns;
+  const keys = rowKeys(rows, (r) => (r.platform === 'facebook' ? 'meta' : 'google'));
   const lastPage = number(obj(obj(model.state).campaigns).last_page);
 
   return (
@@ -157,11 +159,11 @@ export function CampaignListPage({ model }: CampaignListPageProps) {
           message="Crie uma campanha ou ajuste sua busca."
         />
       )}
-      {rows.map((row) =>
+      {rows.map((row, i) =>
         row.platform === 'facebook' ? (
-          <MetaCampaignCard key={`meta-${text(row.id)}`} model={model} campaign={row} />
+          <MetaCampaignCard key={keys[i]} model={model} campaign={row} />
         ) : (
-          <CampaignCard key={`google-${text(row.id)}`} model={model} campaign={row} />
+          <CampaignCard key={keys[i]} model={model} campaign={row} />
         ),
       )}
       {platform !== 'facebook' && lastPage > 1 && (

@@ -135,15 +135,19 @@ describe('CampaignOverviewCard', () => {
     expect(within(sheet).queryByText('Promover')).not.toBeInTheDocument();
   });
 
-  test('a campaign without an id builds no path: its actions are disabled', async () => {
-    card({ ...seeded(101), id: '' });
-    for (const name of ['Pausar', 'Apagar', 'Clonar']) {
+  test.each<[string, unknown]>([
+    ['no id', undefined],
+    ['an empty id', ''],
+    ['the id "."', '.'],
+    ['the id ".."', '..'],
+    ['the id " .. "', ' .. '],
+  ])('a campaign with %s builds no path: every action is disabled', (_c, id) => {
+    card({ ...seeded(101), id });
+    for (const name of ['Editar', 'Pausar', 'Apagar', 'Clonar', 'Abrir campanha']) {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
+    expect(screen.getByRole('button', { name: /Adicionar/ })).toBeDisabled();
     expect(screen.getByRole('button', { name: /Ver detalhes/ })).toBeDisabled();
-    fireEvent.click(screen.getByRole('button', { name: 'Abrir campanha' }));
-    const sheet = await screen.findByTestId('sheet');
-    expect(within(sheet).queryByText('Melhorar IA')).not.toBeInTheDocument();
     expect(standIn.requests()).toHaveLength(0);
   });
 });

@@ -18,6 +18,7 @@ import { compactNumber } from '../design/compactNumber';
 import { BLUE, GREEN, ICON_BUTTON, MUTED, PURPLE } from '../design/palette';
 import { CampaignPlatformBadge } from '../facebook_ads/CampaignPlatformBadge';
 import { AuthImage, Panel, channelLabel } from '../widgets';
+import { useOpener } from '../widgets/opener';
 import { useMounted } from '../widgets/useMounted';
 import { CampaignActionRow } from './CampaignActionRow';
 import { CampaignStatus } from './CampaignStatus';
@@ -38,6 +39,7 @@ export interface CampaignOverviewCardProps {
 /** One Google campaign: picture, name, status, spend, CTR and CPC; on the home page also its actions. */
 export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverviewCardProps) {
   const mounted = useMounted();
+  const opener = useOpener();
   const full = !compact;
   const id = pathId(campaign.id);
   const name = text(campaign.product_name ?? campaign.name);
@@ -66,7 +68,8 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
       icon: BarChart,
     });
   }
-  const openDetail = id === null ? undefined : () => void openCampaignDetail(model, campaign.id);
+  const openDetail =
+    id === null ? undefined : () => opener(() => openCampaignDetail(model, campaign.id));
   const picture = full ? 86 : 64;
   const hasPeriod =
     (campaign.starts_on !== null && campaign.starts_on !== undefined) ||
@@ -150,7 +153,8 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
         <Tooltip title="Abrir campanha">
           <IconButton
             aria-label="Abrir campanha"
-            onClick={() => void openActions(model, campaign, mounted)}
+            disabled={id === null}
+            onClick={() => opener(() => openActions(model, campaign, mounted))}
             sx={{ bgcolor: ICON_BUTTON, flexShrink: 0 }}
           >
             <MoreVert />

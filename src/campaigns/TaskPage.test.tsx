@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { standIn } from '../../mock/standin';
+import { standIn, type Fault } from '../../mock/standin';
 import { ApiClient } from '../api/client';
 import { type JsonMap } from '../api/readers';
 import { AppModel } from '../api/model';
@@ -97,18 +97,31 @@ describe('TaskPage', () => {
     expect(standIn.requests(REREAD)).toHaveLength(1);
   });
 
-  test('retries a failed start with the same key and starts one job', async () => {
-    standIn.fail(START, { status: 503, body: { message: 'Serviço em manutenção.' } }, 1);
+  test.each<[string, Fault, string, boolean]>([
+    [
+      'a lost answer (the job was started) with the same key',
+      { dropAnswer: true },
+      'Sem conexão. Os últimos dados confirmados foram preservados.',
+      true,
+    ],
+    [
+      'a refusal with a new key',
+      { status: 503, body: { message: 'Serviço em manutenção.' } },
+      'Serviço em manutenção.',
+      false,
+    ],
+  ])('retries a start after %s and starts one job', async (_c, fault, shown, sameKey) => {
+    standIn.fail(START, fault, 1);
     show();
-    expect(await screen.findByText('Serviço em manutenção.')).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
     await elapse(REREAD_MS * 3);
     expect(standIn.requests(START)).toHaveLength(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
     await waitFor(() => expect(line()).toHaveTextContent('Na fila'));
-    expect(screen.queryByText('Serviço em manutenção.')).not.toBeInTheDocument();
+    expect(screen.queryByText(shown)).not.toBeInTheDocument();
     const [first, second] = standIn.requests(START);
-    expect((second.body as JsonMap).key).toBe((first.body as JsonMap).key);
+    expect((second.body as JsonMap).key === (first.body as JsonMap).key).toBe(sameKey);
     expect(Object.keys(standIn.account('ana').extra.jobs as JsonMap)).toHaveLength(1);
   });
 

@@ -1,8 +1,9 @@
 // The service requests of the campaign cards and the actions sheet.
 import { ApiError } from '../api/apiError';
-import { key, type JsonMap } from '../api/readers';
+import type { JsonMap } from '../api/readers';
 import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
+import { keyedWrite, writeScope } from '../api/writeKeys';
 
 function campaignPath(campaign: JsonMap, suffix = ''): string {
   const id = pathId(campaign.id);
@@ -24,7 +25,10 @@ export async function changeStatus(model: AppModel, campaign: JsonMap): Promise<
 }
 
 export async function cloneCampaign(model: AppModel, campaign: JsonMap): Promise<void> {
-  await model.client.ads(campaignPath(campaign, '/clone'), { confirmed: true, key: key() });
+  const path = campaignPath(campaign, '/clone');
+  await keyedWrite(model, writeScope('clone', campaign.id), (key) =>
+    model.client.ads(path, { confirmed: true, key }),
+  );
   await model.refresh();
 }
 
@@ -34,26 +38,30 @@ export async function deleteCampaign(model: AppModel, campaign: JsonMap): Promis
 }
 
 export async function publishCampaign(model: AppModel, campaign: JsonMap): Promise<void> {
-  await model.client.ads(campaignPath(campaign, '/publish'), {
-    key: key(),
-    confirmed: true,
-    validate: false,
-    activate_after_approval: true,
-  });
+  const path = campaignPath(campaign, '/publish');
+  await keyedWrite(model, writeScope('publish', campaign.id), (key) =>
+    model.client.ads(path, {
+      key,
+      confirmed: true,
+      validate: false,
+      activate_after_approval: true,
+    }),
+  );
   await model.refresh();
 }
 
 /**
- * The start of "Melhorar IA". The key is made once, when the sheet opens, so a
- * retry of a failed start can never run a second analysis.
+ * The start of "Melhorar IA". Its key is kept while the start's answer is lost, so
+ * the job sheet's retry of such a start never runs a second analysis.
  */
 export function improveStart(model: AppModel, campaign: JsonMap): () => Promise<JsonMap> {
-  const requestKey = key();
   const campaignId = campaign.id;
   return () =>
-    model.client.ads('/intelligence/runs', {
-      key: requestKey,
-      kind: 'campaigns',
-      campaign_id: campaignId,
-    } as JsonMap);
+    keyedWrite(model, writeScope('analysis', campaignId), (key) =>
+      model.client.ads('/intelligence/runs', {
+        key,
+        kind: 'campaigns',
+        campaign_id: campaignId,
+      } as JsonMap),
+    );
 }

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../api/readers';
 import type { AppModel } from '../api/model';
 import { sheet } from '../widgets/navigator';
+import { loaded } from '../widgets/opener';
 
 /**
  * Opens the "Gerenciar campanha" sheet of a campaign (its code loads on first use).
@@ -11,7 +12,7 @@ export function openActions(
   campaign: JsonMap,
   parentContext: { readonly current: boolean },
 ): Promise<void> {
-  return import('./CampaignActionsMenu').then(({ CampaignActionsMenu }) =>
+  return loaded(import('./CampaignActionsMenu')).then(({ CampaignActionsMenu }) =>
     sheet<void>(
       <CampaignActionsMenu model={model} campaign={campaign} parentContext={parentContext} />,
     ).then(() => undefined),

@@ -1,7 +1,10 @@
-import { lazy, Suspense, useId, useState } from 'react';
+import { Suspense, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import { LoadBoundary } from '../widgets/LoadBoundary';
 import { loadOnce } from '../widgets/loadOnce';
+import { notice } from '../widgets/notice';
+import { retryLazy } from '../widgets/retryLazy';
 import { FONT_FAMILY } from './fonts';
 import { BLUE, NAVY } from './palette';
 
@@ -15,7 +18,7 @@ export const TREND_PERIODS: readonly { value: number; label: string }[] = [
 // The open menu's code (the menu, its popover and focus handling) loads on first use.
 // A failed load is tried again on the next open.
 const loadMenu = loadOnce(() => import('./PeriodMenu'));
-const PeriodMenu = lazy(loadMenu);
+const PeriodMenu = retryLazy(loadMenu);
 const preloadMenu = () => {
   loadMenu().catch(() => {});
 };
@@ -100,19 +103,27 @@ export function PeriodButton({
         />
       </Box>
       {used && (
-        <Suspense fallback={null}>
-          <PeriodMenu
-            anchor={anchor}
-            id={listId}
-            periods={TREND_PERIODS}
-            selected={selected}
-            onClose={() => setAnchor(null)}
-            onPicked={(days) => {
-              setAnchor(null);
-              onChanged(days);
-            }}
-          />
-        </Suspense>
+        <LoadBoundary
+          onFailure={(e) => {
+            setAnchor(null);
+            setUsed(false);
+            notice(e);
+          }}
+        >
+          <Suspense fallback={null}>
+            <PeriodMenu
+              anchor={anchor}
+              id={listId}
+              periods={TREND_PERIODS}
+              selected={selected}
+              onClose={() => setAnchor(null)}
+              onPicked={(days) => {
+                setAnchor(null);
+                onChanged(days);
+              }}
+            />
+          </Suspense>
+        </LoadBoundary>
       )}
     </>
   );

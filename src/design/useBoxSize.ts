@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { canWatchLayout, watchLayout } from '../widgets/watchLayout';
 
 export interface BoxSize {
   width: number;
@@ -11,18 +12,17 @@ export function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize | null {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => {
-      const width = el.offsetWidth;
-      const height = el.offsetHeight;
+    const measure = (): BoxSize => ({ width: el.offsetWidth, height: el.offsetHeight });
+    const apply = (next: BoxSize) =>
       setSize((old) =>
-        old && old.width === width && old.height === height ? old : { width, height },
+        old && old.width === next.width && old.height === next.height ? old : next,
       );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    // Without a ResizeObserver (tests), once, at once.
+    if (!canWatchLayout()) {
+      apply(measure());
+      return;
+    }
+    return watchLayout([el], measure, apply);
   }, [ref]);
   return size;
 }

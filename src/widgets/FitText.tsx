@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { canWatchLayout, watchLayout } from './watchLayout';
 
 export interface FitTextProps {
   children?: ReactNode;
@@ -10,6 +11,23 @@ export interface FitTextProps {
   sx?: SxProps<Theme>;
   component?: React.ElementType;
   'data-testid'?: string;
+}
+
+interface Fit {
+  scale: number;
+  height: number | null;
+}
+
+function measureFit(box: HTMLElement, content: HTMLElement): Fit {
+  const room = box.clientWidth;
+  const natural = content.scrollWidth;
+  const height = content.offsetHeight;
+  const scale = room > 0 && natural > room ? room / natural : 1;
+  return { scale, height: scale < 1 ? height * scale : null };
+}
+
+function same(old: Fit, next: Fit): Fit {
+  return Math.abs(old.scale - next.scale) < 0.001 && old.height === next.height ? old : next;
 }
 
 /**
@@ -25,38 +43,26 @@ export function FitText({
 }: FitTextProps) {
   const outer = useRef<HTMLElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [fit, setFit] = useState<{ scale: number; height: number | null }>({
-    scale: 1,
-    height: null,
-  });
+  const [fit, setFit] = useState<Fit>({ scale: 1, height: null });
 
+  // Measured where the browser reports sizes (after its layout, before it paints), so
+  // showing many of them forces no layout of its own. Without ResizeObserver, at once.
   useLayoutEffect(() => {
     const box = outer.current;
     const content = inner.current;
-    if (!box || !content) return;
-    const measure = () => {
-      const room = box.clientWidth;
-      const natural = content.scrollWidth;
-      const height = content.offsetHeight;
-      const scale = room > 0 && natural > room ? room / natural : 1;
-      setFit((old) =>
-        Math.abs(old.scale - scale) < 0.001 && old.height === (scale < 1 ? height * scale : null)
-          ? old
-          : { scale, height: scale < 1 ? height * scale : null },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    observer.observe(content);
-    let live = true;
-    document.fonts?.ready.then(() => live && measure()).catch(() => {});
-    return () => {
-      live = false;
-      observer.disconnect();
-    };
+    if (!box || !content || canWatchLayout()) return;
+    setFit((old) => same(old, measureFit(box, content)));
   }, [children]);
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const content = inner.current;
+    if (!box || !content || !canWatchLayout()) return;
+    return watchLayout(
+      [box, content],
+      () => measureFit(box, content),
+      (next) => setFit((old) => same(old, next)),
+    );
+  }, []);
 
   return (
     <Box

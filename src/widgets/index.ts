@@ -1,5 +1,6 @@
 export { ActionButton, type ActionButtonProps } from './ActionButton';
 export { AuthImage, pictureSource, type AuthImageProps, type PictureSource } from './AuthImage';
+export { BottomBar, type BottomBarProps } from './BottomBar';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { Evidence, EVIDENCE_LABELS, evidenceEntries, type EvidenceProps } from './Evidence';

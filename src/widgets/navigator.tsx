@@ -12,9 +12,13 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { LayerContext } from './layer';
+import { LoadBoundary } from './LoadBoundary';
 import { notice, NoticeHost } from './notice';
+import { OPEN_FAILED } from './opener';
 import { loadOnce } from './loadOnce';
 import { Store } from '../api/store';
 
@@ -139,7 +143,7 @@ export const loadNavigatorLayers: () => Promise<void> = loadOnce(() =>
     },
     (e: unknown) => {
       popToRoot();
-      notice('Não foi possível abrir esta tela. Verifique sua conexão e tente de novo.');
+      notice(OPEN_FAILED);
       throw e;
     },
   ),
@@ -355,7 +359,17 @@ const RouteView = memo(function RouteView({
     onExited: () => remove(route.id),
     children: (
       <RouteContext.Provider value={handle}>
-        <Suspense fallback={<RouteSpinner />}>{route.element}</Suspense>
+        <LayerContext.Provider value={route.id}>
+          {/* Content whose code did not arrive closes its route with a notice. */}
+          <LoadBoundary
+            onFailure={(e) => {
+              closeFrom(route.id, route.dismissed);
+              notice(e);
+            }}
+          >
+            <Suspense fallback={<RouteSpinner />}>{route.element}</Suspense>
+          </LoadBoundary>
+        </LayerContext.Provider>
       </RouteContext.Provider>
     ),
   };
@@ -364,6 +378,26 @@ const RouteView = memo(function RouteView({
   return <PageLayer {...layer} fullscreen={route.fullscreen} />;
 });
 
+/**
+ * While a route plays its exit, this takes the taps over it and over what lies below
+ * it (a double tap's second tap on a closing dialog's button presses nothing). It is
+ * made when the exit starts, so it lands after that route in the document and above
+ * it at the same level; routes opened later lie above it.
+ */
+function ExitShield({ zIndex }: { zIndex: number }) {
+  return createPortal(
+    <div
+      data-testid="exit-shield"
+      aria-hidden
+      style={{ position: 'fixed', inset: 0, zIndex, background: 'transparent' }}
+    />,
+    document.body,
+  );
+}
+
+/** The ids of the routes that have shown open. */
+const shown = new Set<number>();
+
 /** Mounted once by the app root: shows the root, the routes above it and the notices. */
 export function NavigatorHost({ children }: { children?: ReactNode }) {
   const list = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -371,6 +405,14 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
   useEffect(attach, []);
   const open = list.filter((r) => r.open);
   const top = open.length > 0 ? open[open.length - 1].id : null;
+  // Routes shown open at least once (one closed before it ever showed plays no exit).
+  useEffect(() => {
+    if (loaded !== null) for (const r of list) if (r.open) shown.add(r.id);
+    for (const id of shown) if (!list.some((r) => r.id === id)) shown.delete(id);
+  }, [list, loaded]);
+  // The topmost route still playing its exit.
+  let exiting = -1;
+  list.forEach((r, i) => (!r.open && shown.has(r.id) ? (exiting = i) : undefined));
   return (
     <>
       <div style={{ display: 'contents' }} inert={open.length > 0}>
@@ -381,7 +423,8 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
             <RouteView key={r.id} route={r} index={i} isTop={r.id === top} layers={loaded} />
           ))
         : null}
-      <NoticeHost lifted={open.length === 0} />
+      {exiting >= 0 ? <ExitShield key={list[exiting].id} zIndex={BASE_Z + 1 + exiting} /> : null}
+      <NoticeHost top={top} />
     </>
   );
 }

@@ -1,7 +1,7 @@
 // The navigator's layers: the bottom sheet, the dialog and the full-screen page, with
 // the confirmation dialog's body. They load the first time a route opens, so the
 // modal machinery (drawer, dialog, focus trap, transitions) is not loaded before home.
-import { useId, type ReactNode } from 'react';
+import { useId, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -28,7 +28,33 @@ export interface LayerProps {
 
 const noop = () => {};
 
+/**
+ * A sheet is named by its first heading (its title), so assistive technology reads
+ * what the sheet is when it opens; content that arrives later (a lazily loaded page)
+ * names it once it is there. A ref callback: it starts when the sheet's box is there.
+ */
+function namedByHeading(label: string) {
+  return (box: HTMLElement | null) => {
+    const layer = box?.closest('[role="dialog"]');
+    if (!box || !layer) return;
+    const name = () => {
+      const heading = box.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+      if (!heading) return;
+      if (!heading.id) heading.id = label;
+      if (layer.getAttribute('aria-labelledby') !== heading.id) {
+        layer.setAttribute('aria-labelledby', heading.id);
+      }
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(box, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  };
+}
+
 export function SheetLayer({ open, below, zIndex, onDismiss, onExited, children }: LayerProps) {
+  const id = useId();
+  const named = useMemo(() => namedByHeading(`sheet-title-${id.replace(/:/g, '')}`), [id]);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -58,6 +84,7 @@ export function SheetLayer({ open, below, zIndex, onDismiss, onExited, children 
       }}
     >
       <Box
+        ref={named}
         sx={{
           height: '88vh',
           '@supports (height: 1dvh)': { height: '88dvh' },
@@ -109,7 +136,9 @@ export function PageLayer({
       sx={{ zIndex }}
     >
       <Slide in={open} appear direction={fullscreen ? 'up' : 'left'} onExited={onExited}>
+        {/* Each pushed page is the main landmark (what lies below it is inert). */}
         <Box
+          component="main"
           data-testid="page"
           sx={{
             position: 'fixed',
@@ -142,12 +171,10 @@ export function ConfirmBody({
   label: string;
   onAnswer: (yes: boolean) => void;
 }) {
-  const titleId = useId();
+  // The dialog is named by its title (the dialog links the title's id itself).
   return (
     <>
-      <DialogTitle id={titleId} sx={{ fontWeight: 700 }}>
-        {title}
-      </DialogTitle>
+      <DialogTitle sx={{ fontWeight: 700 }}>{title}</DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ whiteSpace: 'pre-line', color: MUTED }}>
           {message}

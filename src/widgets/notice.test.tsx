@@ -1,8 +1,17 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ApiError } from '../api/apiError';
 import { HostError } from '../api/hostChannel';
-import { clearNotice, notice, NoticeHost, useNoticeLift } from './notice';
+import { LayerContext } from './layer';
+import {
+  clearNotice,
+  notice,
+  NoticeHost,
+  NOTICE_MAX_CHARS,
+  NOTICE_MS,
+  noticeText,
+  useNoticeLift,
+} from './notice';
 
 afterEach(() => {
   clearNotice();
@@ -37,7 +46,7 @@ test('a notice stays for 4 seconds; a newer one replaces it', () => {
   expect(screen.queryByText('Segundo')).toBeNull();
 });
 
-test('a lift set by the shell raises notices while nothing is open above it', () => {
+test('a lift raises notices while its page is the top one', () => {
   function Shell() {
     useNoticeLift('70px');
     return null;
@@ -47,7 +56,7 @@ test('a lift set by the shell raises notices while nothing is open above it', ()
   const view = render(
     <>
       <Shell />
-      <NoticeHost lifted />
+      <NoticeHost top={null} />
     </>,
   );
   act(() => notice('Salvo.'));
@@ -57,12 +66,48 @@ test('a lift set by the shell raises notices while nothing is open above it', ()
   view.rerender(
     <>
       <Shell />
-      <NoticeHost lifted={false} />
+      <NoticeHost top={1} />
     </>,
   );
   expect(bottom()).not.toMatch(/70px/);
   expect(bottom()).toMatch(/16px/);
+  // A bottom bar of that route lifts its notices.
+  view.rerender(
+    <>
+      <Shell />
+      <LayerContext.Provider value={1}>
+        <Shell2 />
+      </LayerContext.Provider>
+      <NoticeHost top={1} />
+    </>,
+  );
+  expect(bottom()).toMatch(/90px/);
   // Without the shell there is nothing to sit above.
-  view.rerender(<NoticeHost lifted />);
+  view.rerender(<NoticeHost />);
   expect(bottom()).not.toMatch(/70px/);
+});
+
+function Shell2() {
+  useNoticeLift('90px');
+  return null;
+}
+
+test('a long message is cut to its start and ends in "…"; a short one is kept', () => {
+  render(<NoticeHost />);
+  act(() => notice(new ApiError('x'.repeat(5000), 422)));
+  const shown = screen.getByRole('status').textContent ?? '';
+  expect(shown.endsWith('…')).toBe(true);
+  expect(Array.from(shown)).toHaveLength(NOTICE_MAX_CHARS);
+  expect(noticeText('Curto.')).toBe('Curto.');
+  expect(noticeText('a'.repeat(NOTICE_MAX_CHARS))).toBe('a'.repeat(NOTICE_MAX_CHARS));
+});
+
+test('a notice goes after its time even while the pointer rests on it', () => {
+  vi.useFakeTimers();
+  render(<NoticeHost />);
+  act(() => notice('Recusado.'));
+  fireEvent.mouseEnter(screen.getByRole('status'));
+  fireEvent.mouseOver(screen.getByRole('status'));
+  act(() => vi.advanceTimersByTime(NOTICE_MS + 1000));
+  expect(screen.queryByText('Recusado.')).toBeNull();
 });

@@ -2,12 +2,15 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { errorText } from '../api/errorText';
 import { loadOnce } from './loadOnce';
 import { Store } from '../api/store';
+import { useLayer } from './layer';
 
 /** How long a notice stays on screen. */
 export const NOTICE_MS = 4000;
 
 /** The gap between a notice and the bottom of the screen (or what it is lifted above). */
 const GAP = '16px';
+/** A longer text is cut here (the bar shows at most four lines of it). */
+export const NOTICE_MAX_CHARS = 300;
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 
 interface Shown {
@@ -48,28 +51,48 @@ export const loadNoticeBar: () => Promise<void> = loadOnce(() =>
   }),
 );
 
-/** What the notices sit above while the shell shows (e.g. its bottom bar), as a CSS length. */
-let lift: string | null = null;
+interface Lift {
+  /** The route it was set in; null at the root. */
+  layer: number | null;
+  height: string;
+}
 
-function liftSnapshot(): string | null {
-  return lift;
+/** What the notices sit above (the bottom bars of the root and of the routes), newest last. */
+let lifts: readonly Lift[] = [];
+
+function liftsSnapshot(): readonly Lift[] {
+  return lifts;
 }
 
 /**
- * While the calling component is mounted, notices shown over it sit `height` (a CSS
- * length, e.g. the height of a bottom bar without the safe area) higher, so they do
- * not cover it. Pages, sheets and dialogs opened above it get the usual position.
+ * While the calling component is mounted, notices shown over its page (the root or
+ * the route it is in, while that is the top one) sit `height` (a CSS length, e.g.
+ * the height of a bottom bar without the safe area) higher, so they do not cover it.
+ * Pages, sheets and dialogs opened above it get their own position.
  */
-export function useNoticeLift(height: string): void {
+export function useNoticeLift(height: string | null): void {
+  const layer = useLayer();
   useEffect(() => {
-    lift = height;
+    if (height === null) return;
+    const lift: Lift = { layer, height };
+    lifts = [...lifts, lift];
     emit();
     return () => {
-      if (lift !== height) return;
-      lift = null;
+      lifts = lifts.filter((l) => l !== lift);
       emit();
     };
-  }, [height]);
+  }, [height, layer]);
+}
+
+/** A notice's text: a long one cut to its first characters, ending in "…". */
+export function noticeText(message: unknown): string {
+  const t = errorText(message);
+  const chars = Array.from(t);
+  if (chars.length <= NOTICE_MAX_CHARS) return t;
+  return `${chars
+    .slice(0, NOTICE_MAX_CHARS - 1)
+    .join('')
+    .trimEnd()}…`;
 }
 
 /**
@@ -78,7 +101,7 @@ export function useNoticeLift(height: string): void {
  */
 export function notice(message: unknown): void {
   nextId += 1;
-  current = { id: nextId, text: errorText(message) };
+  current = { id: nextId, text: noticeText(message) };
   loadNoticeBar().catch(() => {});
   emit();
 }
@@ -98,14 +121,16 @@ export function clearNotice(): void {
 
 /**
  * The snack bar that shows the latest notice; mounted once by the navigator host,
- * `lifted` while nothing is open above the root (so a lift, if set, applies).
+ * which tells the `top` route's id (null while nothing is open above the root): the
+ * newest lift set on that page applies.
  */
-export function NoticeHost({ lifted = false }: { lifted?: boolean }) {
+export function NoticeHost({ top = null }: { top?: number | null }) {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   const loaded = useSyncExternalStore(subscribe, barSnapshot, barSnapshot);
-  const height = useSyncExternalStore(subscribe, liftSnapshot, liftSnapshot);
+  const all = useSyncExternalStore(subscribe, liftsSnapshot, liftsSnapshot);
   if (!shown || !loaded) return null;
-  const above = lifted && height !== null ? `(${height}) + ` : '';
+  const height = all.findLast((l) => l.layer === top)?.height ?? null;
+  const above = height !== null ? `(${height}) + ` : '';
   return (
     <loaded.NoticeBar
       key={shown.id}
