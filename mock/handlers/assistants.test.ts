@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { SERVICE_ORIGIN } from '../../src/api/origin';
 import { standIn } from '../standin';
-import { reportCsv } from './intelligence';
+import { reportCsv } from '../report';
 
 type Json = Record<string, unknown>;
 

@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import { operation } from '../standin';
 import type { Account, Row } from '../seed';
 import { analysesOf } from '../seeds/assistants';
+import { reportCsv } from '../report';
 import { jobsOf } from './campaigns';
 
 /** The analysis runs of the account, newest first, as the analyses list shows them. */
@@ -21,15 +22,6 @@ function runsOf(account: Account): Row[] {
       error: job.error ?? null,
       result: job.summary ?? null,
     }));
-}
-
-/** The campaign report: the last 30 days, one line a day, fields split by ";". */
-export function reportCsv(account: Pick<Account, 'daily'>): string {
-  const lines = ['Data;Cliques;Impressões;Conversões'];
-  for (const day of account.daily.slice(-30)) {
-    lines.push([day.date, day.clicks, day.impressions, day.conversions].map(String).join(';'));
-  }
-  return `${lines.join('\n')}\n`;
 }
 
 export const intelligenceHandlers = [

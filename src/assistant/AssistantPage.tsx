@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddComment from '@mui/icons-material/AddComment';
@@ -18,7 +16,7 @@ import Sync from '@mui/icons-material/Sync';
 import type { AppModel } from '../api/model';
 import { Native } from '../api/native';
 import { text, type JsonMap } from '../api/readers';
-import { BlueBackdrop } from '../design/BlueBackdrop';
+import { FeaturePage } from '../account_features/FeaturePage';
 import { ActionButton, notice, Panel, sheet, useRoute } from '../widgets';
 import { rowKeys } from '../widgets/rowKeys';
 import { useOpener } from '../widgets/opener';
@@ -30,7 +28,6 @@ import {
   ERROR,
   INK,
   MUTED,
-  NAVY,
   PAGE,
   WHITE,
   withOpacity,
@@ -144,104 +141,75 @@ export function AssistantPage({ model }: AssistantPageProps) {
     if (open) opener(() => open(model));
   };
 
+  /** An icon button of the app bar or the input, disabled while a message is sent. */
+  const tool = (
+    label: string,
+    icon: ReactNode,
+    onClick: () => void,
+    color: string,
+    edge?: 'start' | 'end',
+  ) => (
+    <Tooltip title={label}>
+      <span>
+        <IconButton
+          aria-label={label}
+          edge={edge}
+          disabled={busy}
+          onClick={onClick}
+          sx={{ color, '&.Mui-disabled': { color: withOpacity(color, 0.4) } }}
+        >
+          {icon}
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
   const micButton = (label: string, edge: 'start' | 'end') => (
     <InputAdornment position={edge}>
-      <Tooltip title={label}>
-        <span>
-          <IconButton
-            aria-label={label}
-            edge={edge}
-            disabled={busy}
-            onClick={() => void chat.dictate()}
-            sx={{ color: BLUE }}
-          >
-            <Mic />
-          </IconButton>
-        </span>
-      </Tooltip>
+      {tool(label, <Mic />, () => void chat.dictate(), BLUE, edge)}
     </InputAdornment>
   );
 
-  return (
-    <Box
-      data-testid="assistant"
-      sx={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: NAVY,
-      }}
-    >
-      <BlueBackdrop soft sx={{ flexShrink: 0 }}>
-        <AppBar
-          position="static"
-          elevation={0}
-          sx={{ bgcolor: 'transparent', color: WHITE, pt: 'env(safe-area-inset-top, 0px)' }}
+  const leading = (
+    <>
+      <ButtonBase
+        aria-label="Fechar assistente"
+        onClick={() => route.close()}
+        sx={{ borderRadius: '50%', mr: 1 }}
+      >
+        <BotAvatar size={38} />
+      </ButtonBase>
+      <Box sx={{ flex: 1, minWidth: 0, py: '8px' }}>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ fontSize: 17, fontWeight: 800, lineHeight: 1.2, color: WHITE }}
         >
-          <Toolbar sx={{ minHeight: 64, gap: 1.25 }}>
-            <ButtonBase
-              aria-label="Fechar assistente"
-              onClick={() => route.close()}
-              sx={{ borderRadius: '50%' }}
-            >
-              <BotAvatar size={38} />
-            </ButtonBase>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography
-                component="h1"
-                noWrap
-                sx={{ fontSize: 17, fontWeight: 800, lineHeight: 1.2, color: WHITE }}
-              >
-                MavoAI{' '}
-                <Box component="span" sx={{ color: CYAN }}>
-                  IA
-                </Box>
-              </Typography>
-              <Typography noWrap sx={{ fontSize: 12, color: CYAN }}>
-                Assistente de anúncios
-              </Typography>
-            </Box>
-            <Tooltip title="Histórico de conversas">
-              <span>
-                <IconButton
-                  aria-label="Histórico de conversas"
-                  disabled={busy}
-                  onClick={() => void chat.history()}
-                  sx={{ color: WHITE, '&.Mui-disabled': { color: withOpacity(WHITE, 0.4) } }}
-                >
-                  <History />
-                </IconButton>
-              </span>
-            </Tooltip>
-            <Tooltip title="Nova conversa">
-              <span>
-                <IconButton
-                  aria-label="Nova conversa"
-                  edge="end"
-                  disabled={busy}
-                  onClick={() => chat.newConversation()}
-                  sx={{ color: WHITE, '&.Mui-disabled': { color: withOpacity(WHITE, 0.4) } }}
-                >
-                  <AddComment />
-                </IconButton>
-              </span>
-            </Tooltip>
-          </Toolbar>
-        </AppBar>
-      </BlueBackdrop>
+          MavoAI{' '}
+          <Box component="span" sx={{ color: CYAN }}>
+            IA
+          </Box>
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 12, color: CYAN }}>
+          Assistente de anúncios
+        </Typography>
+      </Box>
+    </>
+  );
+
+  return (
+    <FeaturePage
+      title="MavoAI IA"
+      leading={leading}
+      actions={
+        <>
+          {tool('Histórico de conversas', <History />, () => void chat.history(), WHITE)}
+          {tool('Nova conversa', <AddComment />, () => chat.newConversation(), WHITE, 'end')}
+        </>
+      }
+    >
       <Box
-        sx={{
-          flex: '1 1 0',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: PAGE,
-          borderTopLeftRadius: 23,
-          borderTopRightRadius: 23,
-          overflow: 'hidden',
-        }}
+        data-testid="assistant"
+        sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <Box
           ref={list}
@@ -401,6 +369,6 @@ export function AssistantPage({ model }: AssistantPageProps) {
           </IconButton>
         </Box>
       </Box>
-    </Box>
+    </FeaturePage>
   );
 }

@@ -27,6 +27,7 @@ import { retryLazy } from '../widgets/retryLazy';
 import { rowKeys } from '../widgets/rowKeys';
 import { ChoiceChips } from '../account_pages/results/ChoiceChips';
 import { followJob } from '../account_pages/results/jobSheet';
+import { usePageMenu } from '../account_pages/results/pageMenu';
 import { INK, MUTED } from '../design/palette';
 import { canSearch, CATEGORIES, inTab, priceText, researchRun, TABS, type Tab } from './research';
 
@@ -97,6 +98,7 @@ export function VeiadorPage({ model }: VeiadorPageProps) {
   const minPrice = useTextController();
   const maxPrice = useTextController();
   const [load] = useState(() => () => model.client.ads('/products/veiador'));
+  const menu = usePageMenu();
 
   const body = (data: JsonMap, reload: () => void) => {
     const access = obj(data.access);
@@ -131,12 +133,14 @@ export function VeiadorPage({ model }: VeiadorPageProps) {
         </Typography>
         <Panel>
           <TextField
+            ref={menu.ref}
             select
             fullWidth
             label="Categoria"
             value={category}
             onChange={(e) => setCategory(e.target.value)}
             sx={{ mb: '14px' }}
+            slotProps={menu.slotProps}
           >
             {CATEGORIES.map((c) => (
               <MenuItem key={c} value={c}>

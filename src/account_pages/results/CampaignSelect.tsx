@@ -1,6 +1,7 @@
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { text, type JsonMap } from '../../api/readers';
+import { usePageMenu } from './pageMenu';
 
 export interface CampaignSelectProps {
   /** The Google campaigns offered after "Todas as campanhas". */
@@ -15,6 +16,7 @@ const ALL = 'all';
 
 /** "Campanha para analisar": all campaigns, or one of them by its id. */
 export function CampaignSelect({ campaigns, campaignId, onChange }: CampaignSelectProps) {
+  const menu = usePageMenu();
   // Entries are told apart by their place, so ids of any type (7 stays a number) come back as they are.
   const chosen =
     campaignId === null || campaignId === undefined
@@ -22,6 +24,7 @@ export function CampaignSelect({ campaigns, campaignId, onChange }: CampaignSele
       : campaigns.findIndex((c) => c.id === campaignId);
   return (
     <TextField
+      ref={menu.ref}
       select
       fullWidth
       label="Campanha para analisar"
@@ -31,7 +34,7 @@ export function CampaignSelect({ campaigns, campaignId, onChange }: CampaignSele
         onChange(at >= 0 && at < campaigns.length ? campaigns[at].id : null);
       }}
       sx={{ mb: '14px' }}
-      slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxWidth: 360 } } } } } }}
+      slotProps={menu.slotProps}
     >
       <MenuItem value={ALL}>Todas as campanhas</MenuItem>
       {campaigns.map((c, i) => (
