@@ -377,8 +377,8 @@ test('the menu page, the tools page, "Meus anúncios" and a placeholder', async 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Mais' })).toBeVisible();
 
-  await page.getByRole('button', { name: /^IA Assistente / }).click();
-  await expect(page.getByRole('heading', { name: 'IA Assistente' })).toBeVisible();
+  await page.getByRole('button', { name: /^Integrações / }).click();
+  await expect(page.getByRole('heading', { name: 'Integrações' })).toBeVisible();
   await expect(page.getByText('Em breve')).toBeVisible();
   await expect(
     page.getByText('Esta função chega em uma próxima versão do aplicativo.'),

@@ -14,14 +14,14 @@ export type JobMode =
   /** Never ends: stays processing. */
   | 'endless';
 
-export type JobKind = 'intelligence' | 'repair' | 'automatic';
+export type JobKind = 'intelligence' | 'repair' | 'automatic' | 'veiador';
 
 function stamp(now = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
 }
 
-function jobsOf(account: Account): Record<string, Row> {
+export function jobsOf(account: Account): Record<string, Row> {
   const extra = account.extra as { jobs?: Record<string, Row> };
   extra.jobs ??= {};
   return extra.jobs;
@@ -73,6 +73,10 @@ const OUTCOMES: Record<JobKind, Row> = {
     label: 'Campanha criada',
     summary: { summary: 'Sua campanha foi enviada ao Google para conferência.' },
   },
+  veiador: {
+    label: 'Pesquisa concluída',
+    summary: { summary: 'Os produtos encontrados estão no histórico do Veiador.' },
+  },
 };
 
 /** One step of a job on its re-read. */
@@ -110,12 +114,19 @@ function advance(account: Account, job: Row): void {
   });
 }
 
-function reread(kind: JobKind, field: 'run' | 'repair') {
+/** The re-read of a job of `kind`; `completed` runs once, when a re-read completes the job. */
+export function reread(
+  kind: JobKind,
+  field: 'run' | 'repair',
+  completed?: (account: Account, job: Row) => void,
+) {
   return ({ account, params }: Context) => {
     const job = jobsOf(account)[params.id];
     if (!job || job.kind !== kind) return refuse(404, 'Solicitação não encontrada.');
     if (modeOf(account) === 'missing') return { [field]: null };
+    const wasRunning = job.running === true;
     advance(account, job);
+    if (wasRunning && job.status === 'completed') completed?.(account, job);
     return { [field]: structuredClone(job) };
   };
 }
