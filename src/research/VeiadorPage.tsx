@@ -27,7 +27,7 @@ import { retryLazy } from '../widgets/retryLazy';
 import { rowKeys } from '../widgets/rowKeys';
 import { ChoiceChips } from '../account_pages/results/ChoiceChips';
 import { followJob } from '../account_pages/results/jobSheet';
-import { usePageMenu } from '../account_pages/results/pageMenu';
+import { usePageMenu } from '../widgets/pageMenu';
 import { INK, MUTED } from '../design/palette';
 import { canSearch, CATEGORIES, inTab, priceText, researchRun, TABS, type Tab } from './research';
 

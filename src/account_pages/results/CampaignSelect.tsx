@@ -1,7 +1,7 @@
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { text, type JsonMap } from '../../api/readers';
-import { usePageMenu } from './pageMenu';
+import { usePageMenu } from '../../widgets/pageMenu';
 
 export interface CampaignSelectProps {
   /** The Google campaigns offered after "Todas as campanhas". */
