@@ -2,6 +2,9 @@ import { coreHandlers } from './core';
 import { businessHandlers } from './business';
 import { campaignHandlers } from './campaigns';
 import { picturesHandlers } from './pictures';
+import { accountHandlers } from './account';
+import { teamHandlers } from './team';
+import { versionHandlers } from './version';
 
 /** Every operation of the stand-in. */
 export const handlers = [
@@ -9,4 +12,7 @@ export const handlers = [
   ...businessHandlers,
   ...campaignHandlers,
   ...picturesHandlers,
+  ...accountHandlers,
+  ...teamHandlers,
+  ...versionHandlers,
 ];
