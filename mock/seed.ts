@@ -1,6 +1,7 @@
 // Seed data of the stand-in service: two demo accounts, one already onboarded
 // and one that has just signed up.
 import { seedAssistants } from './seeds/assistants';
+import { seedAccountSettings } from './seeds/account';
 
 export type Row = Record<string, unknown>;
 
@@ -241,6 +242,7 @@ export function createSeed(now = new Date()): Db {
     extra: {},
   };
   seedAssistants(ana, (offset) => day(offset, now));
+  seedAccountSettings({ ana, novo }, stamp);
   return { accounts: { ana, novo }, keyed: {}, nextId: 1000 };
 }
 

@@ -76,7 +76,8 @@ const listeners = new Set<() => void>();
 function tokenAccount(token: string): string | null {
   if (revoked.has(token)) return null;
   const known = tokens.get(token);
-  if (known) return known;
+  // A deleted account's tokens name no account any more.
+  if (known) return db.accounts[known] ? known : null;
   // Tokens survive a page reload in the demo: they name their account.
   const m = /^demo\.([a-z]+)\.[0-9a-f]{16,}$/.exec(token);
   return m && db.accounts[m[1]] ? m[1] : null;
@@ -97,6 +98,15 @@ export const standIn = {
       const auth = r.headers['authorization'];
       if (auth?.startsWith('Bearer ')) revoked.add(auth.slice(7));
     }
+  },
+  /** The tokens of one account stop working, but `keep` (the session that asked). */
+  revokeAccount(accountId: string, keep: string | null = null) {
+    const seen = new Set(tokens.keys());
+    for (const r of log) {
+      const auth = r.headers['authorization'];
+      if (auth?.startsWith('Bearer ')) seen.add(auth.slice(7));
+    }
+    for (const t of seen) if (t !== keep && tokenAccount(t) === accountId) revoked.add(t);
   },
   /** A new session token for a demo account. */
   issueToken(accountId: string): string {

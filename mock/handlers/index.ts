@@ -5,6 +5,9 @@ import { picturesHandlers } from './pictures';
 import { assistantHandlers } from './assistant';
 import { intelligenceHandlers } from './intelligence';
 import { veiadorHandlers } from './veiador';
+import { accountHandlers } from './account';
+import { teamHandlers } from './team';
+import { versionHandlers } from './version';
 
 /** Every operation of the stand-in. */
 export const handlers = [
@@ -15,4 +18,7 @@ export const handlers = [
   ...assistantHandlers,
   ...intelligenceHandlers,
   ...veiadorHandlers,
+  ...accountHandlers,
+  ...teamHandlers,
+  ...versionHandlers,
 ];

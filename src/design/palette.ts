@@ -135,6 +135,16 @@ export const ADS_YELLOW = '#FBBC04';
 /** The Meta (Facebook) badge. */
 export const FACEBOOK_BLUE = '#1877F2';
 
+/** The stores of the integrations page: their link icons. */
+export const SHOPEE_ORANGE = '#F15C2B';
+export const AMAZON_ORANGE = '#FFA321';
+export const MERCADO_LIVRE_BLUE = '#1972EE';
+
+/** The central Meta account's "connected" line. */
+export const CONNECTED = '#087B32';
+/** The check mark at the session of this device. */
+export const CURRENT_DEVICE = '#16A34A';
+
 /** The browser host's sign-in window, drawn as the system browser draws its pages. */
 export const SYSTEM_INK = '#202124';
 export const SYSTEM_MUTED = '#5F6368';
