@@ -94,7 +94,10 @@ describe('the wallet page', () => {
     page();
     const row = within(screen.getAllByTestId('campaign-balance')[0]);
     fireEvent.click(row.getByRole('button', { name: 'Gerenciar saldo' }));
-    await screen.findByTestId('page');
+    // The balance opens over the wallet (a page or a sheet, whichever it is).
+    await waitFor(() =>
+      expect(screen.queryByTestId('page') ?? screen.queryByTestId('sheet')).not.toBeNull(),
+    );
     act(() => popToRoot());
     await waitFor(() => expect(standIn.requests('GET /api/ads/state')).toHaveLength(1));
   });

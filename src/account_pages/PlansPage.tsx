@@ -73,7 +73,7 @@ export function PlansPage({ model }: PlansPageProps) {
     if (!yes) return;
     const key = planKey(model, plan.id);
     const answer = await model.client.ads('/plans/request', {
-      plan_id: plan.id,
+      plan_id: plan.id ?? null,
       key,
       confirmed: true,
     });
