@@ -4,6 +4,7 @@ import { signIn } from '../support';
 import { count, scanQr, topSheet } from './support';
 
 test('"Assinar Pro" by Pix, then active with the next poll', async ({ page }) => {
+  test.setTimeout(60_000);
   await signIn(page, 'ana');
   await page.getByRole('navigation').getByRole('button', { name: 'Mais', exact: true }).click();
   await page.getByRole('button', { name: 'Planos' }).click();

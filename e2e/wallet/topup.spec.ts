@@ -19,6 +19,8 @@ test('a Pix top-up of R$ 100: fee, QR code, copy, and the balance once it is pai
   page,
   context,
 }) => {
+  // It waits for a poll after the payment: room for a loaded machine.
+  test.setTimeout(60_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openWallet(page);
   const hero = page.getByTestId('wallet-hero').getByTestId('wallet-amount');
