@@ -2,6 +2,7 @@
 // and one that has just signed up.
 import { seedAssistants } from './seeds/assistants';
 import { seedAccountSettings } from './seeds/account';
+import { seedWallet } from './seeds/wallet';
 
 export type Row = Record<string, unknown>;
 
@@ -243,6 +244,7 @@ export function createSeed(now = new Date()): Db {
   };
   seedAssistants(ana, (offset) => day(offset, now));
   seedAccountSettings({ ana, novo }, stamp);
+  seedWallet({ ana, novo }, now);
   return { accounts: { ana, novo }, keyed: {}, nextId: 1000 };
 }
 

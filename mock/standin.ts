@@ -3,6 +3,7 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 import { SERVICE_ORIGIN } from '../src/api/origin';
 import { createSeed, type Account, type Db } from './seed';
+import { walletControls } from './wallet';
 
 export type Fault =
   /**
@@ -159,6 +160,10 @@ export const standIn = {
     if (!(result instanceof Reply)) db.keyed[id] = structuredClone(result);
     return result;
   },
+  ...walletControls(
+    () => db,
+    () => listeners.forEach((l) => l()),
+  ),
 };
 
 function headersOf(request: Request): Record<string, string> {

@@ -8,6 +8,8 @@ import { veiadorHandlers } from './veiador';
 import { accountHandlers } from './account';
 import { teamHandlers } from './team';
 import { versionHandlers } from './version';
+import { walletHandlers } from './wallet';
+import { planHandlers } from './plans';
 
 /** Every operation of the stand-in. */
 export const handlers = [
@@ -21,4 +23,6 @@ export const handlers = [
   ...accountHandlers,
   ...teamHandlers,
   ...versionHandlers,
+  ...walletHandlers,
+  ...planHandlers,
 ];

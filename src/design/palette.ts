@@ -123,6 +123,17 @@ export const WAVE_UPPER_START = '#052576';
 export const WAVE_UPPER_END = '#006AFF';
 export const WAVE_RIBBON_START = '#0058FF';
 
+// ------------------------------------------------------------------ the wallet
+
+/** Pix: its payment rows' icon. */
+export const PIX_TEAL = '#00B7AA';
+/** The wallet's "Entradas" and "Gastos" tiles. */
+export const INFLOW = '#15A842';
+export const OUTFLOW = '#ED5252';
+/** The statement's credits and spendings. */
+export const CREDIT = '#159D3A';
+export const DEBIT = '#ED3232';
+
 // ------------------------------------------------------------- other brands
 
 /** Google's letters and mark. */
