@@ -85,7 +85,11 @@ beforeEach(async () => {
   standIn.clearLog();
   clearNotice();
 });
-afterEach(() => act(() => popToRoot()));
+afterEach(async () => {
+  act(() => popToRoot());
+  // Routes outlive a test's render: the next test's navigator would show them again.
+  await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0));
+});
 
 describe('CampaignMediaPage', () => {
   test('lists the materials by kind; a search campaign uses no logo nor video', async () => {

@@ -50,7 +50,11 @@ beforeEach(async () => {
   host.on('prepareImage', { path: 'host-file:3/prepared.jpg', name: 'bolo-quadrada.jpg' });
   render(createElement(NavigatorHost));
 });
-afterEach(() => act(() => popToRoot()));
+afterEach(async () => {
+  act(() => popToRoot());
+  // Routes outlive a test's render: the next test's navigator would show them again.
+  await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0));
+});
 
 /** Starts a video pick and says yes to its dialog. */
 async function pickVideo(channel: string): Promise<JsonMap[]> {
