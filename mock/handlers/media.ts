@@ -181,7 +181,11 @@ interface FilePart {
 function filePart(v: unknown): FilePart | null {
   if (v === null || typeof v !== 'object') return null;
   const part = v as Partial<FilePart>;
-  return part.file instanceof Blob && typeof part.size === 'number' ? (part as FilePart) : null;
+  // The File of a parsed form is not always this realm's Blob (Node under jsdom).
+  const file = part.file as { arrayBuffer?: unknown } | undefined;
+  return typeof file?.arrayBuffer === 'function' && typeof part.size === 'number'
+    ? (part as FilePart)
+    : null;
 }
 
 function needsConfirmation(body: Row) {
