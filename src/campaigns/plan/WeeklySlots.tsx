@@ -17,6 +17,9 @@ import { MUTED } from '../../design/palette';
 import type { PickedTime } from './pickers';
 import { DAYS, PLAN_MESSAGES, newSlot, slotTime, timeParts, type PlanForm } from './planResult';
 
+/** The stacking level of the day menu. */
+const MENU_Z = 1600;
+
 const TimePick = retryLazy(() => import('./pickers').then((m) => ({ default: m.TimePick })));
 
 export interface WeeklySlotsProps {
@@ -80,6 +83,9 @@ export function WeeklySlots({ form, onChange }: WeeklySlotsProps) {
                 label="Dia"
                 value={dayOf(slot)}
                 onChange={(e) => setSlot(index, { day: e.target.value })}
+                // The menu's layer lies above the navigator's routes (pages, sheets and
+                // dialogs stack from 1301 up) and below the notices (2000).
+                slotProps={{ select: { MenuProps: { sx: { zIndex: MENU_Z } } } }}
               >
                 {DAYS.map(([code, label]) => (
                   <MenuItem key={code} value={code}>
