@@ -44,7 +44,8 @@ const SUFFIX: Record<string, string> = {
  */
 const pictures = new Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>();
 
-function stamp(now = new Date()): string {
+/** A service time stamp of now, local time. */
+export function stamp(now = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
 }

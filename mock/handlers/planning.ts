@@ -3,35 +3,18 @@
 import { operation, refuse, reply, standIn, type Context } from '../standin';
 import type { Row } from '../seed';
 import { LOCATIONS, REGION_CATALOGUE } from '../seeds/places';
-import { advanceRevision, campaignOf, creativesFor } from './media';
+import { advanceRevision, campaignOf, creativesFor, stamp } from './media';
 
 const GEO_TARGET = /^geoTargetConstants\/\d+$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^([01]\d|2[0-3]):(00|15|30|45)$/;
 const DAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
 
-/** The keys of the campaign body that the save takes over as they are. */
-const COPIED = [
-  'goal',
-  'product_name',
-  'description',
-  'website',
-  'location',
-  'geo_resource',
-  'budget_cents',
-  'starts_on',
-  'ends_on',
-  'headlines',
-  'long_headlines',
-  'descriptions',
-  'keywords',
-  'options',
-];
-
-function stamp(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
-}
+/** The keys of the campaign body that the save takes over as they are (not the channel). */
+const COPIED = (
+  'goal product_name description website location geo_resource budget_cents starts_on ' +
+  'ends_on headlines long_headlines descriptions keywords options'
+).split(' ');
 
 /** Lower case without accents, for the city search. */
 function folded(text: string): string {
