@@ -24,6 +24,9 @@ export interface CreativeTileProps {
   onCheck?: () => Promise<unknown>;
 }
 
+/** The tile's buttons: three fit on one line of a phone. */
+const SMALL = { px: '12px', py: '4px', minHeight: 36, fontSize: 14 };
+
 /** The line under a creative's name: its format, and its state when it has one. */
 export function creativeLine(creative: JsonMap): string {
   const format = formatLabel(creative.field_type);
@@ -67,13 +70,37 @@ export function CreativeTile({
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '10px', mb: '10px' }}>
-        <ActionButton label="Trocar" icon={<SwapHoriz />} outlined onPressed={onReplace} />
-        <ActionButton label="Apagar" icon={<DeleteOutline />} outlined onPressed={onRemove} />
+        <ActionButton
+          label="Trocar"
+          icon={<SwapHoriz />}
+          outlined
+          onPressed={onReplace}
+          sx={SMALL}
+        />
+        <ActionButton
+          label="Apagar"
+          icon={<DeleteOutline />}
+          outlined
+          onPressed={onRemove}
+          sx={SMALL}
+        />
         {onMain && (
-          <ActionButton label="Principal" icon={<StarOutline />} outlined onPressed={onMain} />
+          <ActionButton
+            label="Principal"
+            icon={<StarOutline />}
+            outlined
+            onPressed={onMain}
+            sx={SMALL}
+          />
         )}
         {onCheck && (
-          <ActionButton label="Conferir vídeo" icon={<Sync />} outlined onPressed={onCheck} />
+          <ActionButton
+            label="Conferir vídeo"
+            icon={<Sync />}
+            outlined
+            onPressed={onCheck}
+            sx={SMALL}
+          />
         )}
       </Box>
       <Divider />
