@@ -124,7 +124,7 @@ test('a picked photo is uploaded with its variants, saved and listed on reopenin
     .poll(() =>
       tiles(page, 'image')
         .nth(0)
-        .getByRole('img')
+        .getByTestId('auth-image')
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
     .toBe(900);
