@@ -10,6 +10,8 @@ import { teamHandlers } from './team';
 import { versionHandlers } from './version';
 import { walletHandlers } from './wallet';
 import { planHandlers } from './plans';
+import { mediaHandlers } from './media';
+import { planningHandlers } from './planning';
 
 /** Every operation of the stand-in. */
 export const handlers = [
@@ -25,4 +27,6 @@ export const handlers = [
   ...versionHandlers,
   ...walletHandlers,
   ...planHandlers,
+  ...mediaHandlers,
+  ...planningHandlers,
 ];

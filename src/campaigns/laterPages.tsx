@@ -3,7 +3,8 @@
 import type { AppModel } from '../api/model';
 import type { JsonMap } from '../api/readers';
 import { ComingSoon } from '../account_features/ComingSoon';
-import { push } from '../widgets';
+import { push, sheet } from '../widgets';
+import { loaded } from '../widgets/opener';
 
 /** An opener of the placeholder page titled `title`, whatever its arguments. */
 function soon(title: string): () => Promise<void> {
@@ -22,12 +23,19 @@ export const openCampaignEditor: (model: AppModel, campaign: JsonMap) => Promise
 export const openBalance: (model: AppModel, id: unknown) => Promise<void> =
   soon('Adicionar crédito');
 
-/** The campaign's materials: photos, logo and video. */
-export const openMaterials: (model: AppModel, id: unknown) => Promise<void> = soon('Materiais');
+/** The campaign's materials: photos, logo and video, in a sheet (its code loads on first use). */
+export function openMaterials(model: AppModel, id: unknown): Promise<void> {
+  return loaded(import('./media/CampaignMediaPage')).then(({ CampaignMediaPage }) =>
+    sheet<void>(<CampaignMediaPage model={model} campaignId={id} />).then(() => undefined),
+  );
+}
 
-/** The campaign's region and schedule plan. */
-export const openPlanning: (model: AppModel, id: unknown) => Promise<void> =
-  soon('Região e programação');
+/** The campaign's region and schedule plan, in a sheet (its code loads on first use). */
+export function openPlanning(model: AppModel, id: unknown): Promise<void> {
+  return loaded(import('./plan/PlanningPage')).then(({ PlanningPage }) =>
+    sheet<void>(<PlanningPage model={model} campaignId={id} />).then(() => undefined),
+  );
+}
 
 /** Recommendations and sitelinks. */
 export const openOptimization: (model: AppModel, campaign: JsonMap) => Promise<void> = soon(
