@@ -1,5 +1,6 @@
 // Seed data of the stand-in service: two demo accounts, one already onboarded
 // and one that has just signed up.
+import { seedCampaignDetail } from './seeds/campaignDetail';
 
 export type Row = Record<string, unknown>;
 
@@ -239,6 +240,7 @@ export function createSeed(now = new Date()): Db {
     syncedAt: null,
     extra: {},
   };
+  seedCampaignDetail(ana, (offset) => day(offset, now));
   return { accounts: { ana, novo }, keyed: {}, nextId: 1000 };
 }
 

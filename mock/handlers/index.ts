@@ -2,6 +2,9 @@ import { coreHandlers } from './core';
 import { businessHandlers } from './business';
 import { campaignHandlers } from './campaigns';
 import { picturesHandlers } from './pictures';
+import { campaignDetailHandlers } from './campaignDetail';
+import { balanceHandlers } from './balance';
+import { optimizationHandlers } from './optimization';
 
 /** Every operation of the stand-in. */
 export const handlers = [
@@ -9,4 +12,7 @@ export const handlers = [
   ...businessHandlers,
   ...campaignHandlers,
   ...picturesHandlers,
+  ...campaignDetailHandlers,
+  ...balanceHandlers,
+  ...optimizationHandlers,
 ];
