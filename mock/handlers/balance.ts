@@ -59,7 +59,7 @@ export function balanceOf(account: Account, campaign: Row): Row {
     spent_amount: toReais(spentCents(campaign)),
     activation: activation(campaign, closing),
     budget_sync: {
-      summary: 'O orçamento diário no Google acompanha o saldo da campanha.',
+      message: 'O orçamento diário no Google acompanha o saldo da campanha.',
     },
     note: 'Os valores consumidos são conferidos com o Google uma vez por dia.',
     status: closing ? 'closing' : 'active',
