@@ -6,7 +6,7 @@ import type { AppModel } from '../../api/model';
 import { obj } from '../../api/readers';
 import { NavigatorHost, popToRoot } from '../../widgets';
 import { openBalance } from '../laterPages';
-import { NOT_CONFIRMED } from './BalancePage';
+import { BALANCE_MISSING, NOT_CONFIRMED } from './BalancePage';
 
 const ADD = 'POST /api/ads/campaigns/:id/balance/add';
 const WITHDRAW = 'POST /api/ads/campaigns/:id/balance/withdraw';
@@ -176,6 +176,23 @@ describe('BalancePage', () => {
     await waitFor(() => expect(standIn.requests(STATE).length).toBeGreaterThan(states));
   });
 
+  test('a withdrawal whose answer was lost is sent again with its key', async () => {
+    standIn.fail(WITHDRAW, { dropAnswer: true }, 1);
+    await ready(102);
+    for (let i = 0; i < 2; i++) {
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Devolver saldo à carteira' })).toBeEnabled(),
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Devolver saldo à carteira' }));
+      const ask = await screen.findByRole('dialog', { name: 'Devolver saldo' });
+      fireEvent.click(within(ask).getByRole('button', { name: 'Confirmar' }));
+      await waitFor(() => expect(standIn.requests(WITHDRAW)).toHaveLength(i + 1));
+    }
+    await waitFor(() => expect(values()).toHaveTextContent('Na campanhaR$ 0,00'));
+    expect(keys(WITHDRAW)[1]).toBe(keys(WITHDRAW)[0]);
+    expect(standIn.account('ana').wallet.available_amount).toBe(1550.5);
+  });
+
   test.each<[string, () => void]>([
     ['nothing in the campaign', () => {}],
     [
@@ -201,6 +218,14 @@ describe('BalancePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Conferir saldo e andamento' }));
     await waitFor(() => expect(values()).toHaveTextContent('Na carteiraR$ 99,90'));
     expect(standIn.requests(READ)).toHaveLength(2);
+  });
+
+  test('a re-read without its balance says so and keeps the record shown', async () => {
+    await ready();
+    standIn.fail(READ, { status: 200, body: {} }, 1);
+    fireEvent.click(screen.getByRole('button', { name: 'Conferir saldo e andamento' }));
+    expect(await screen.findByText(BALANCE_MISSING)).toBeInTheDocument();
+    expect(values()).toHaveTextContent('Na campanhaR$ 487,60');
   });
 
   test('a first read without its balance is a load failure', async () => {
