@@ -3,6 +3,7 @@
 import { seedAssistants } from './seeds/assistants';
 import { seedAccountSettings } from './seeds/account';
 import { seedWallet } from './seeds/wallet';
+import { seedCampaignDetail } from './seeds/campaignDetail';
 
 export type Row = Record<string, unknown>;
 
@@ -245,6 +246,7 @@ export function createSeed(now = new Date()): Db {
   seedAssistants(ana, (offset) => day(offset, now));
   seedAccountSettings({ ana, novo }, stamp);
   seedWallet({ ana, novo }, now);
+  seedCampaignDetail(ana, (offset) => day(offset, now));
   return { accounts: { ana, novo }, keyed: {}, nextId: 1000 };
 }
 

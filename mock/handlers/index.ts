@@ -12,6 +12,9 @@ import { walletHandlers } from './wallet';
 import { planHandlers } from './plans';
 import { mediaHandlers } from './media';
 import { planningHandlers } from './planning';
+import { campaignDetailHandlers } from './campaignDetail';
+import { balanceHandlers } from './balance';
+import { optimizationHandlers } from './optimization';
 
 /** Every operation of the stand-in. */
 export const handlers = [
@@ -29,4 +32,7 @@ export const handlers = [
   ...planHandlers,
   ...mediaHandlers,
   ...planningHandlers,
+  ...campaignDetailHandlers,
+  ...balanceHandlers,
+  ...optimizationHandlers,
 ];
