@@ -1,5 +1,6 @@
 // Seed data of the stand-in service: two demo accounts, one already onboarded
 // and one that has just signed up.
+import { seedMeta } from './seeds/meta';
 
 export type Row = Record<string, unknown>;
 
@@ -239,6 +240,7 @@ export function createSeed(now = new Date()): Db {
     syncedAt: null,
     extra: {},
   };
+  seedMeta({ ana, novo }, stamp(-3));
   return { accounts: { ana, novo }, keyed: {}, nextId: 1000 };
 }
 
