@@ -97,7 +97,7 @@ describe('next', () => {
     expect(refusal(values, texts)).toBe(message);
   });
 
-  test.each([
+  test.each<[FlowValues, Partial<FlowTexts>?]>([
     [at(4), { website: ' https://loja.com/bolos?x=1 ' }],
     [at(4), { website: 'HTTPS://loja.com:8443' }],
     [at(5, { ageMin: 30, ageMax: 30 })],
