@@ -15,13 +15,15 @@ export interface FeaturePageProps {
   children?: ReactNode;
   /** Buttons at the right of the app bar. */
   actions?: ReactNode;
+  /** What the back arrow does (by default it closes the page). */
+  onBack?: () => void;
 }
 
 /**
  * The frame most pushed pages share: a dark page whose app bar shows the title
  * over the soft backdrop, and a light body with rounded top corners.
  */
-export function FeaturePage({ title, children, actions }: FeaturePageProps) {
+export function FeaturePage({ title, children, actions, onBack }: FeaturePageProps) {
   const inRoute = useInRoute();
   const route = useRoute();
   return (
@@ -47,7 +49,7 @@ export function FeaturePage({ title, children, actions }: FeaturePageProps) {
                 <IconButton
                   edge="start"
                   aria-label="Voltar"
-                  onClick={() => route.close()}
+                  onClick={() => (onBack ? onBack() : route.close())}
                   sx={{ color: WHITE }}
                 >
                   <ArrowBack />
