@@ -78,7 +78,8 @@ export async function pick(flow: FlowStore, model: AppModel, record = false): Pr
 export async function library(flow: FlowStore, model: AppModel): Promise<void> {
   const context = flow.mediaContext();
   const answer = await model.client.ads('/meta/media');
-  if (!flow.live) return;
+  // The media were replaced meanwhile (another kind or format): no sheet for them.
+  if (!flow.holds(context)) return;
   const wanted = wantedKind(context.kind);
   const choices = rows(answer.media).filter((m) => m.kind === wanted);
   const chosen = await sheet<JsonMap>(<LibrarySheet media={choices} />);
