@@ -1,6 +1,6 @@
 // The campaign's days follow the ad account's calendar (Cuiabá), not the phone's zone.
 import { expect, test } from '../fixtures';
-import { fillInfo, flowPage, next, openFlow } from './steps';
+import { catalogToLocation, chooseCuiaba, flowPage, next, openFlow } from './steps';
 
 test.use({ timezoneId: 'Asia/Tokyo' });
 
@@ -9,14 +9,8 @@ test("in Tokyo on 1 June at 12:30 the account's day is still 31 May", async ({ p
   await page.clock.setFixedTime(new Date('2025-06-01T03:30:00Z'));
   await openFlow(page);
   const flow = flowPage(page);
-  await flow.getByRole('radio', { name: /^Catálogo/ }).click();
-  await next(page, 'Formato do anúncio');
-  await next(page, 'Informações do anúncio');
-  await fillInfo(page);
-  await next(page, 'Localização e Raio');
-  await flow.getByRole('textbox', { name: 'Cidade e estado ou endereço' }).fill('cuiaba');
-  await flow.getByRole('button', { name: 'Buscar localização' }).click();
-  await flow.getByRole('button', { name: 'Cuiabá, MT' }).click();
+  await catalogToLocation(page);
+  await chooseCuiaba(page);
   await next(page, 'Orçamento e duração');
   await expect(flow.getByTestId('starts-on')).toHaveText('31/05/2025');
   await expect(flow.getByTestId('ends-on')).toHaveText('07/06/2025');

@@ -2,6 +2,8 @@
 // story with its media and map, retries and their keys, refusals, and the back.
 import { expect, scan, test } from '../fixtures';
 import {
+  catalogToLocation,
+  catalogToReview,
   chooseCuiaba,
   errorLine,
   fillInfo,
@@ -148,11 +150,7 @@ test('a failed save is retried with the same key; a changed title gets a new one
 }) => {
   await openFlow(page, { ready: false });
   const flow = flowPage(page);
-  await flow.getByRole('radio', { name: /^Catálogo/ }).click();
-  await next(page, 'Formato do anúncio');
-  await next(page, 'Informações do anúncio');
-  await fillInfo(page);
-  await toReview(page);
+  await catalogToReview(page);
   await flow.getByRole('checkbox', { name: 'Revisei e confirmo salvar o rascunho.' }).check();
   await onStandIn(
     page,
@@ -197,11 +195,7 @@ test('a failed save is retried with the same key; a changed title gets a new one
 test('a publish beyond the wallet says so and stays on the review', async ({ page }) => {
   await openFlow(page);
   const flow = flowPage(page);
-  await flow.getByRole('radio', { name: /^Catálogo/ }).click();
-  await next(page, 'Formato do anúncio');
-  await next(page, 'Informações do anúncio');
-  await fillInfo(page);
-  await next(page, 'Localização e Raio');
+  await catalogToLocation(page);
   await chooseCuiaba(page);
   await next(page, 'Orçamento e duração');
   await flow.getByRole('button', { name: 'Outro valor' }).click();
@@ -235,11 +229,7 @@ test.describe('the position', () => {
   test('refused, it asks to allow it or search', async ({ page }) => {
     await openFlow(page);
     const flow = flowPage(page);
-    await flow.getByRole('radio', { name: /^Catálogo/ }).click();
-    await next(page, 'Formato do anúncio');
-    await next(page, 'Informações do anúncio');
-    await fillInfo(page);
-    await next(page, 'Localização e Raio');
+    await catalogToLocation(page);
     await flow.getByRole('switch', { name: 'Usar minha localização atual' }).click();
     await expect(errorLine(page)).toHaveText(
       'Permita o acesso à localização ou pesquise sua cidade.',
@@ -252,11 +242,7 @@ test.describe('the position', () => {
     await context.setGeolocation({ latitude: -15.6014, longitude: -56.0979 });
     await openFlow(page);
     const flow = flowPage(page);
-    await flow.getByRole('radio', { name: /^Catálogo/ }).click();
-    await next(page, 'Formato do anúncio');
-    await next(page, 'Informações do anúncio');
-    await fillInfo(page);
-    await next(page, 'Localização e Raio');
+    await catalogToLocation(page);
     const position = flow.getByRole('switch', { name: 'Usar minha localização atual' });
     await position.click();
     await expect(position).toBeChecked();
@@ -271,11 +257,7 @@ test.describe('the position', () => {
 test('a double tap on "Salvar rascunho" sends one save', async ({ page }) => {
   await openFlow(page, { ready: false });
   const flow = flowPage(page);
-  await flow.getByRole('radio', { name: /^Catálogo/ }).click();
-  await next(page, 'Formato do anúncio');
-  await next(page, 'Informações do anúncio');
-  await fillInfo(page);
-  await toReview(page);
+  await catalogToReview(page);
   await flow.getByRole('checkbox', { name: 'Revisei e confirmo salvar o rascunho.' }).check();
   await onStandIn(page, `standIn.fail('${SAVE}', { delay: 400 }, 1);`);
   await flow.getByRole('button', { name: 'Salvar rascunho' }).dblclick();

@@ -96,3 +96,23 @@ export async function toReview(page: Page): Promise<void> {
   await next(page, 'Posicionamentos');
   await next(page, 'Revisar campanha');
 }
+
+/** A catalog ad from step 0 to step 6 (the location), with its texts filled in. */
+export async function catalogToLocation(page: Page, title = 'Bolo de pote'): Promise<void> {
+  await flowPage(page)
+    .getByRole('radio', { name: /^Catálogo/ })
+    .click();
+  await next(page, 'Formato do anúncio');
+  await next(page, 'Informações do anúncio');
+  await fillInfo(page, title);
+  await next(page, 'Localização e Raio');
+}
+
+/** A catalog ad from step 0 to the review, with Cuiabá as its place. */
+export async function catalogToReview(page: Page): Promise<void> {
+  await catalogToLocation(page);
+  await chooseCuiaba(page);
+  await next(page, 'Orçamento e duração');
+  await next(page, 'Posicionamentos');
+  await next(page, 'Revisar campanha');
+}
