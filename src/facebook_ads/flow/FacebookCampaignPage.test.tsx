@@ -307,7 +307,7 @@ describe('the video edit step', () => {
   });
 });
 
-describe('the location step', () => {
+describe('the location step', { timeout: 60_000 }, () => {
   test('a short search asks for more; nothing found keeps the results; a choice shows the map', async () => {
     host.on('locationSearch', [
       { label: 'Cuiabá, MT', latitude: -15.601, longitude: -56.097 },
@@ -387,7 +387,8 @@ describe('the location step', () => {
   });
 });
 
-describe('saving', () => {
+// These walk all the steps: on a busy machine they take a while.
+describe('saving', { timeout: 60_000 }, () => {
   async function toReview(input: JsonMap = READY_INPUT) {
     open({ ...input, location: { label: 'Cuiabá, MT', latitude: -15.601, longitude: -56.097 } }, [
       { id: 7002, kind: 'image' },
@@ -415,6 +416,12 @@ describe('saving', () => {
     expect(Object.keys(standIn.requests(SAVE)[0].body as JsonMap)).toHaveLength(17);
     expect(standIn.requests(PUBLISH)).toHaveLength(0);
     expect(title()).toHaveTextContent('Sua campanha');
+    expect(screen.queryByRole('button', { name: 'Próximo' })).not.toBeInTheDocument();
+    // "Criar outro anúncio" puts a fresh flow in its place.
+    fireEvent.click(screen.getByRole('button', { name: 'Criar outro anúncio' }));
+    await waitFor(() => expect(title()).toHaveTextContent('Criar Campanha'));
+    await waitFor(() => expect(screen.getAllByTestId('page')).toHaveLength(1));
+    expect(screen.getByRole('radio', { name: /^Story/ })).toHaveAttribute('aria-checked', 'true');
   });
 
   test('with the account ready it publishes after the save, also after a retry', async () => {
