@@ -4,6 +4,7 @@ import { seedAssistants } from './seeds/assistants';
 import { seedAccountSettings } from './seeds/account';
 import { seedWallet } from './seeds/wallet';
 import { seedCampaignDetail } from './seeds/campaignDetail';
+import { seedMeta } from './seeds/meta';
 
 export type Row = Record<string, unknown>;
 
@@ -247,6 +248,7 @@ export function createSeed(now = new Date()): Db {
   seedAccountSettings({ ana, novo }, stamp);
   seedWallet({ ana, novo }, now);
   seedCampaignDetail(ana, (offset) => day(offset, now));
+  seedMeta({ ana, novo }, stamp(-3));
   return { accounts: { ana, novo }, keyed: {}, nextId: 1000 };
 }
 

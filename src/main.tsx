@@ -15,7 +15,7 @@ async function start() {
   // stand-in, and this branch and what it loads are left out of it.
   if (import.meta.env.VITE_STANDIN) {
     const { startDemo } = await import('./demo/start');
-    content = (await startDemo()) ?? content;
+    content = (await startDemo(model)) ?? content;
   }
   // The stored session and the first read start now, while the root renders its first
   // frame; the root waits for them (and shows their failure).

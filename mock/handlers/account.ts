@@ -152,7 +152,4 @@ export const accountHandlers = [
   operation('delete', '/api/account', deleteAccount),
   operation('get', '/api/ads/account/security', security),
   operation('post', '/api/ads/account/security/sessions/revoke', revokeSessions),
-  operation('get', '/api/ads/meta/status', ({ account }) => ({
-    ready: settingsOf(account).metaReady === true,
-  })),
 ];

@@ -15,6 +15,8 @@ import { planningHandlers } from './planning';
 import { campaignDetailHandlers } from './campaignDetail';
 import { balanceHandlers } from './balance';
 import { optimizationHandlers } from './optimization';
+import { metaHandlers } from './meta';
+import { metaMediaHandlers } from './metaMedia';
 
 /** Every operation of the stand-in. */
 export const handlers = [
@@ -35,4 +37,6 @@ export const handlers = [
   ...campaignDetailHandlers,
   ...balanceHandlers,
   ...optimizationHandlers,
+  ...metaHandlers,
+  ...metaMediaHandlers,
 ];

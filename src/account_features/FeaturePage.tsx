@@ -18,13 +18,15 @@ export interface FeaturePageProps {
   actions?: ReactNode;
   /** A page's own start of the app bar, in place of the back button and the title. */
   leading?: ReactNode;
+  /** What the back arrow does (by default it closes the page). */
+  onBack?: () => void;
 }
 
 /**
  * The frame most pushed pages share: a dark page whose app bar shows the title
  * over the soft backdrop, and a light body with rounded top corners.
  */
-export function FeaturePage({ title, children, actions, leading }: FeaturePageProps) {
+export function FeaturePage({ title, children, actions, leading, onBack }: FeaturePageProps) {
   const inRoute = useInRoute();
   const route = useRoute();
   return (
@@ -51,7 +53,7 @@ export function FeaturePage({ title, children, actions, leading }: FeaturePagePr
                 <IconButton
                   edge="start"
                   aria-label="Voltar"
-                  onClick={() => route.close()}
+                  onClick={() => (onBack ? onBack() : route.close())}
                   sx={{ color: WHITE }}
                 >
                   <ArrowBack />

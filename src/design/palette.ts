@@ -145,6 +145,8 @@ export const GOOGLE_GREEN = '#34A853';
 export const ADS_YELLOW = '#FBBC04';
 /** The Meta (Facebook) badge. */
 export const FACEBOOK_BLUE = '#1877F2';
+/** The Meta location map's ground, shown where no tile is drawn. */
+export const MAP_GROUND = '#E6F2DC';
 
 /** The stores of the integrations page: their link icons. */
 export const SHOPEE_ORANGE = '#F15C2B';
