@@ -24,6 +24,23 @@ export const openCampaignEditor: (model: AppModel, campaign: JsonMap) => Promise
   soon('Editar campanha');
 
 /**
+ * The campaign editor in review mode, for a creation draft and its materials, as a full
+ * page; resolves with "repair" when the user asks for new texts, else with nothing.
+ */
+export function openCampaignReview(
+  model: AppModel,
+  draft: JsonMap,
+  creatives: JsonMap[],
+  onDraft: ((draft: JsonMap) => void) | null,
+): Promise<'repair' | undefined> {
+  void model;
+  void draft;
+  void creatives;
+  void onDraft;
+  return push<'repair' | undefined>(<ComingSoon title="Revisar campanha" />, { fullscreen: true });
+}
+
+/**
  * The campaign's balance: money from the wallet into the campaign, in a sheet. The
  * openers show the wallet, so the model is read again when the sheet closes.
  */
