@@ -22,6 +22,8 @@ const DEMO_FLOWS: Record<string, (model: AppModel) => Promise<unknown>> = {
     import('../facebook_ads/openFacebookCampaign').then((m) =>
       m.openFacebookCampaign(model, null, []),
     ),
+  '#creation-chat': (model) =>
+    import('./creationChatDemo').then((m) => m.openDemoCreationChat(model)),
 };
 
 /** Pushes the demo flow the address names, if any, once signed in. */
