@@ -13,8 +13,8 @@ import { ProfilePage } from './ProfilePage';
 
 const pick = vi.hoisted(() => ({ records: [] as JsonMap[], calls: 0 }));
 
-vi.mock('./profile/laterPages', async (original) => ({
-  ...(await original<typeof import('./profile/laterPages')>()),
+vi.mock('./profile/avatar', async (original) => ({
+  ...(await original<typeof import('./profile/avatar')>()),
   pickAvatarLogo: () => {
     pick.calls += 1;
     return Promise.resolve(pick.records);
