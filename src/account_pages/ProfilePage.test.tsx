@@ -350,7 +350,7 @@ describe('the rows', () => {
     ['Segurança', 'Aparelhos conectados'],
     ['Preferências de anúncios', 'Suas preferências'],
     ['Integrações (Shopee, etc.)', 'Suas lojas'],
-    ['Métodos de pagamento', 'Em breve'],
+    ['Métodos de pagamento', 'Boleto bancário'],
   ])('"%s" opens its page once, whatever the taps', async (row, shows) => {
     await show();
     const button = screen.getByRole('button', {
