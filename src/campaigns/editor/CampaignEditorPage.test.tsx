@@ -60,7 +60,7 @@ function openReview(draft: JsonMap, creatives: JsonMap[] = [], withDraft = true)
 const sample = () => sampleDraft('2030-03-01', '2030-03-04');
 const sampleCreatives = () => SAMPLE_CREATIVES.map((c) => structuredClone(c));
 
-const field = (name: string) => screen.getByRole('textbox', { name });
+const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 const consent = () => screen.getByRole('checkbox', { name: /^Revisei e autorizo/ });
 const button = (name: string) => screen.getByRole('button', { name });
 const bodies = (op: string) => standIn.requests(op).map((r) => r.body as JsonMap);
