@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { PlanEditor as PlanEditorType } from '../plan/PlanEditor';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
@@ -150,32 +151,21 @@ function CreationJobPage({ model, answer }: { model: AppModel; answer: JsonMap }
 
 /** The plan editor in a sheet: a checked plan goes to the page, then the sheet closes. */
 function PlanSheet({
+  editor: Editor,
   model,
   source,
   startLocked,
   onPlan,
 }: {
+  editor: typeof PlanEditorType;
   model: AppModel;
   source: JsonMap;
   startLocked: boolean;
   onPlan: (plan: JsonMap) => void;
 }) {
   const route = useRoute<void>();
-  const [editor, setEditor] = useState<typeof import('../plan/PlanEditor') | null>(null);
-  useEffect(() => {
-    let live = true;
-    loaded(import('../plan/PlanEditor'))
-      .then((m) => {
-        if (live) setEditor(m);
-      })
-      .catch(() => route.close());
-    return () => {
-      live = false;
-    };
-  }, [route]);
-  if (editor === null) return null;
   return (
-    <editor.PlanEditor
+    <Editor
       model={model}
       source={source}
       startLocked={startLocked}
@@ -285,9 +275,12 @@ export function CampaignEditorPage({
   const startLocked = !review && present(campaign.google_id);
 
   const openPlan = () =>
-    opener(() =>
-      sheet<void>(
+    opener(async () => {
+      const { PlanEditor } = await loaded(import('../plan/PlanEditor'));
+      if (!mounted.current) return;
+      await sheet<void>(
         <PlanSheet
+          editor={PlanEditor}
           model={model}
           source={planSource(now.current.plan, reviewDraft)}
           startLocked={startLocked}
@@ -297,8 +290,8 @@ export function CampaignEditorPage({
             setConsent(false);
           }}
         />,
-      ),
-    );
+      );
+    });
 
   /** Edit: reads the campaign again after its materials sheet, keeping texts and plan. */
   const reread = async () => {
