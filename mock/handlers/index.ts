@@ -17,6 +17,7 @@ import { balanceHandlers } from './balance';
 import { optimizationHandlers } from './optimization';
 import { metaHandlers } from './meta';
 import { metaMediaHandlers } from './metaMedia';
+import { automaticCampaignHandlers } from './automaticCampaigns';
 import { creationChatHandlers } from './creationChat';
 
 /** Every operation of the stand-in. */
@@ -40,5 +41,6 @@ export const handlers = [
   ...optimizationHandlers,
   ...metaHandlers,
   ...metaMediaHandlers,
+  ...automaticCampaignHandlers,
   ...creationChatHandlers,
 ];
