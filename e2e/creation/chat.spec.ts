@@ -64,8 +64,74 @@ test('opening writes the texts under the greeting, opens the review, and the cha
   }
 });
 
-test.fixme('the review: Textos da Tuli, the consent, the publish and its job to the end', async () => {
-  // Needs the campaign editor's review mode, which comes with the editor.
+test("the review: Tuli's texts in the editor, the consent, the publish and its job to the end", async ({
+  page,
+}) => {
+  await page.goto('/#creation-chat');
+  await scan(page, 'the welcome page');
+  await page.clock.install();
+  await openChat(page);
+  const review = editor(page);
+  await expect(review.getByRole('heading', { name: 'Revisar campanha' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(review.getByRole('heading', { name: 'Textos da Tuli' })).toBeVisible();
+  const headlines = review.getByRole('textbox', { name: 'Títulos · um por linha' });
+  await expect
+    .poll(async () => (await headlines.inputValue()).split('\n').filter((l) => l !== '').length)
+    .toBe(15);
+  await expect(review.getByRole('textbox', { name: 'Nome do produto ou serviço' })).toHaveValue(
+    'Bolo de pote artesanal',
+  );
+  const publish = review.getByRole('button', { name: 'Publicar campanha no Google' });
+  await review
+    .getByRole('checkbox', {
+      name: 'Revisei e autorizo publicar no Google com o saldo e os dados desta campanha.',
+    })
+    .check();
+  await publish.click();
+  const job = page.getByTestId('page').filter({ hasText: 'Sua campanha' });
+  await expect(job.getByRole('heading', { name: 'Criando sua campanha' })).toBeVisible();
+  const [sent] = await bodies(page, 'POST /api/ads/automatic-campaigns');
+  expect(sent).toMatchObject({
+    product_name: 'Bolo de pote artesanal',
+    channel: 'search',
+    daily_budget_cents: 3000,
+    flight_days: 30,
+    confirmed: true,
+  });
+  expect((sent.approved_copy as Record<string, unknown[]>).headlines).toHaveLength(15);
+  await page.clock.runFor(3000);
+  await expect(job.getByTestId('job-line')).toHaveText('Processando');
+  await page.clock.runFor(3000);
+  await expect(job.getByTestId('job-line')).toHaveText('Campanha criada');
+});
+
+test('"Ajustar estes textos com a Tuli" comes back to the chat for a repair of the edited texts', async ({
+  page,
+}) => {
+  await openChat(page);
+  const review = editor(page);
+  await expect(review.getByRole('heading', { name: 'Textos da Tuli' })).toBeVisible({
+    timeout: 15_000,
+  });
+  const headlines = review.getByRole('textbox', { name: 'Títulos · um por linha' });
+  const typed = await headlines.inputValue();
+  await headlines.fill(`Bolo de pote da Ana\n${typed.split('\n').slice(1).join('\n')}`);
+  await review.getByRole('button', { name: 'Ajustar estes textos com a Tuli' }).click();
+  await expect(review).toHaveCount(0);
+  await expect.poll(async () => (await bodies(page)).length).toBe(2);
+  const repair = (await bodies(page))[1];
+  expect(repair.mode).toBe('repair');
+  expect(repair.message).toBe(
+    'Analise e corrija os textos que acabei de editar na revisão. Preserve minhas escolhas e o produto, complete os textos do formato e explique as mudanças.',
+  );
+  expect((repair.copy as Record<string, string[]>).headlines[0]).toBe('Bolo de pote da Ana');
+  await expect(chat(page).getByRole('button', { name: 'Enviar mensagem' })).toBeEnabled();
+  // The editor opens again only when asked.
+  await expect(editor(page).getByRole('heading', { name: 'Revisar campanha' })).toHaveCount(0);
+  await chat(page).getByRole('button', { name: 'Títulos curtos · 15/15' }).click();
+  await expect(chat(page).getByText('1. Bolo de pote da Ana')).toBeVisible();
 });
 
 test('a 500 shows its message, and "Tentar novamente" sends the same request with its key', async ({

@@ -41,7 +41,7 @@ export async function openChat(page: Page, before = ''): Promise<void> {
 
 /** The campaign editor opened by the review (the top page). */
 export function editor(page: Page): Locator {
-  return page.getByTestId('page').last();
+  return page.getByTestId('page').filter({ has: page.getByTestId('campaign-editor') });
 }
 
 /** Waits for the review's editor over the chat, then goes back to the chat. */

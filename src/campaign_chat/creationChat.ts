@@ -2,7 +2,7 @@
 // changes the conversation, the text targets of a channel, the region options of a
 // place search and the proposal's day count. Pure functions of plain JSON.
 import { key, number, obj, present, rows, text, type JsonMap } from '../api/readers';
-import { daysBetween, readDate } from '../campaigns/plan/dateOnly';
+import { flightDays } from '../campaigns/creationDraft';
 
 export const ASSISTANT_PATH = '/campaign-creation-assistant';
 
@@ -54,7 +54,7 @@ export interface RegionOption {
 export const TOPICS = ['goal', 'channel', 'audience', 'budget', 'creatives', 'copy'] as const;
 
 /** The four lists of the ad texts, in the order the request sends them. */
-export const COPY_KEYS = ['headlines', 'descriptions', 'long_headlines', 'keywords'] as const;
+export const REQUEST_COPY_KEYS = ['headlines', 'descriptions', 'long_headlines', 'keywords'] as const;
 
 /** The draft keys the service is told about, in this order (those present). */
 const CONTEXT_KEYS = [
@@ -191,7 +191,7 @@ export function completeCopy(copy: JsonMap, goal: JsonMap): boolean {
 
 /** The two copies hold the same four lists, text by text (in whatever key order they came). */
 export function sameCopy(a: JsonMap, b: JsonMap): boolean {
-  return COPY_KEYS.every((k) => {
+  return REQUEST_COPY_KEYS.every((k) => {
     const x = copyList(a, k);
     const y = copyList(b, k);
     return x.length === y.length && x.every((t, i) => text(t) === text(y[i]));
@@ -221,7 +221,7 @@ export function buildRequest(state: ChatState, message: string, mode: ChatMode):
     if (present(v)) context[k] = v;
   }
   const copy: JsonMap = {};
-  for (const k of COPY_KEYS) copy[k] = copyList(state.copy, k);
+  for (const k of REQUEST_COPY_KEYS) copy[k] = copyList(state.copy, k);
   const issues = own(state.quality, 'issues');
   return jsonCopy({
     conversation_key: state.conversation,
@@ -397,11 +397,8 @@ export function withEditorDraft(state: ChatState, handed: JsonMap): ChatState {
 
 /** The days of a period, both ends counted; null when a date is missing or the period is none. */
 export function dayCount(startsOn: unknown, endsOn: unknown): number | null {
-  const from = readDate(startsOn);
-  const to = readDate(endsOn);
-  if (from === null || to === null) return null;
-  const days = daysBetween(from, to) + 1;
-  return days >= 1 ? days : null;
+  const days = flightDays(startsOn, endsOn);
+  return days !== null && days >= 1 ? days : null;
 }
 
 /** The copy or the analysis holds something to show. */
