@@ -54,7 +54,12 @@ export interface RegionOption {
 export const TOPICS = ['goal', 'channel', 'audience', 'budget', 'creatives', 'copy'] as const;
 
 /** The four lists of the ad texts, in the order the request sends them. */
-export const REQUEST_COPY_KEYS = ['headlines', 'descriptions', 'long_headlines', 'keywords'] as const;
+export const REQUEST_COPY_KEYS = [
+  'headlines',
+  'descriptions',
+  'long_headlines',
+  'keywords',
+] as const;
 
 /** The draft keys the service is told about, in this order (those present). */
 const CONTEXT_KEYS = [
