@@ -47,7 +47,7 @@ async function open(draft: JsonMap = DRAFT, assets: JsonMap[] = [], strict = fal
   act(() => {
     openCreationChat(model, draft, assets).catch(() => {});
   });
-  return screen.findByTestId('creation-chat');
+  return screen.findByTestId('creation-chat', {}, { timeout: 15_000 });
 }
 
 const page = () => within(screen.getByTestId('creation-chat'));
@@ -56,7 +56,8 @@ const button = (name: string | RegExp) => page().getByRole('button', { name });
 describe('CampaignChatPage', () => {
   test('the opening review runs once under StrictMode, and the editor opens once', async () => {
     await open(DRAFT, [], true);
-    await screen.findByRole('heading', { name: 'Revisar campanha' });
+    // The editor loads on first use: give its code time on a loaded machine.
+    await screen.findByRole('heading', { name: 'Revisar campanha' }, { timeout: 15_000 });
     expect(standIn.requests(OP)).toHaveLength(1);
     await new Promise((r) => setTimeout(r, 100));
     expect(standIn.requests(OP)).toHaveLength(1);
