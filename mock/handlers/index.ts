@@ -18,6 +18,7 @@ import { optimizationHandlers } from './optimization';
 import { metaHandlers } from './meta';
 import { metaMediaHandlers } from './metaMedia';
 import { automaticCampaignHandlers } from './automaticCampaigns';
+import { creationChatHandlers } from './creationChat';
 
 /** Every operation of the stand-in. */
 export const handlers = [
@@ -41,4 +42,5 @@ export const handlers = [
   ...metaHandlers,
   ...metaMediaHandlers,
   ...automaticCampaignHandlers,
+  ...creationChatHandlers,
 ];

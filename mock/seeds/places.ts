@@ -25,7 +25,13 @@ export const LOCATIONS: Row[] = [
   { canonicalName: 'Campinas — conta de anúncios', resource: 'customers/123' },
   { name: 'São Carlos, SP', resourceName: 'geoTargetConstants/1001700' },
   { canonicalName: 'São Paulo, SP', resource: 'geoTargetConstants/1001773' },
-  { canonicalName: 'Cuiabá, MT', resource: 'geoTargetConstants/1001775' },
+  {
+    canonicalName: 'Cuiabá, MT',
+    resourceName: 'geoTargetConstants/1001775',
+    targetType: 'City',
+  },
+  // A place the service names without a geographic target: it is never offered.
+  { name: 'Cuiabá', targetType: 'City' },
   { canonicalName: 'Várzea Grande, MT', resource: 'geoTargetConstants/1031873' },
   { name: 'Belo Horizonte, MG', resourceName: 'geoTargetConstants/1001541' },
   { canonicalName: 'Uberlândia, MG', resource: 'geoTargetConstants/1001869' },

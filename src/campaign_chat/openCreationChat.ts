@@ -1,20 +1,24 @@
-// Opens the campaign-creation chat as a full page over the one that asks for it.
+// Opens the campaign-creation chat as a full page over the one that asks for it; the
+// chat's code loads on first use.
+import { createElement } from 'react';
 import type { AppModel } from '../api/model';
 import type { JsonMap } from '../api/readers';
-import { ComingSoon } from '../account_features/ComingSoon';
 import { push } from '../widgets/navigator';
-import { createElement } from 'react';
+import { loaded } from '../widgets/opener';
 
 /** The creation chat for a draft and its materials; resolves when the chat closes. */
-export function openCreationChat(
+export async function openCreationChat(
   model: AppModel,
   draft: JsonMap,
   assets: JsonMap[],
 ): Promise<void> {
-  void model;
-  void draft;
-  void assets;
-  return push<void>(createElement(ComingSoon, { title: 'Conversa com a Tuli' }), {
+  const { CampaignChatPage } = await loaded(import('./CampaignChatPage'));
+  let markClosed = () => {};
+  const closed = new Promise<void>((resolve) => {
+    markClosed = resolve;
+  });
+  await push<void>(createElement(CampaignChatPage, { model, draft, assets, closed }), {
     fullscreen: true,
-  }).then(() => undefined);
+  });
+  markClosed();
 }

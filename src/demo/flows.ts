@@ -23,6 +23,8 @@ const DEMO_FLOWS: Record<string, (model: AppModel) => Promise<unknown>> = {
       m.openFacebookCampaign(model, null, []),
     ),
   '#revisar': (model) => import('./review').then((m) => m.openSampleReview(model)),
+  '#creation-chat': (model) =>
+    import('./creationChatDemo').then((m) => m.openDemoCreationChat(model)),
 };
 
 /** Pushes the demo flow the address names, if any, once signed in. */
