@@ -27,8 +27,13 @@ import { TextController } from '../widgets/TextController';
 import { useMounted } from '../widgets/useMounted';
 import { AccountSheet } from './profile/AccountSheet';
 import { HelpPage } from './profile/HelpPage';
-import { openPaymentMethods, pickAvatarLogo } from './profile/laterPages';
-import { openAdsPreferences, openIntegrations, openSecurity } from './profile/openers';
+import { pickAvatarLogo } from './profile/avatar';
+import {
+  openAdsPreferences,
+  openIntegrations,
+  openPaymentMethods,
+  openSecurity,
+} from './profile/openers';
 import { ProfileAvatar } from './profile/ProfileAvatar';
 import { blend } from '../design/colors';
 import { BLUE, DANGER, DANGER_GROUND, DIVIDER, INK, MUTED } from '../design/palette';
