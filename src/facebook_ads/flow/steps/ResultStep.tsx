@@ -11,7 +11,7 @@ import { referenceDate } from '../../../campaigns/referenceDate';
 import { ActionButton } from '../../../widgets/ActionButton';
 import { Panel } from '../../../widgets/Panel';
 import { CYAN, FACEBOOK_BLUE, GREEN, INK, ON_DARK_SOFT, WHITE } from '../../../design/palette';
-import { openMetaCampaignDetail } from '../../openMetaCampaignDetail';
+import { openMetaDetail } from '../../metaLinks';
 import { metaFormatLabel } from '../../metaFormatLabel';
 import type { StepProps } from './stepProps';
 
@@ -90,7 +90,7 @@ export function ResultStep({ model, values, onRestart }: StepProps & { onRestart
           icon={<InsertChartOutlined />}
           outlined
           fullWidth
-          onPressed={values.saved ? () => openMetaCampaignDetail(model, saved.id) : null}
+          onPressed={values.saved ? () => openMetaDetail(model, saved.id) : null}
         />
       </Box>
       <Box sx={{ bgcolor: WHITE, borderRadius: '14px' }}>
