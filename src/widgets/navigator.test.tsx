@@ -1,12 +1,14 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { lazy, useState } from 'react';
 import { confirm, dialog, NavigatorHost, popToRoot, push, sheet, useRoute } from './navigator';
+import { OUTSIDE_TAP_GRACE_MS } from './navigatorLayers';
 
 const depth = () =>
   (window.history.state as { mavoRouteDepth?: number } | null)?.mavoRouteDepth ?? 0;
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   act(() => popToRoot());
   await waitFor(() => expect(depth()).toBe(0));
 });
@@ -269,6 +271,12 @@ describe('navigator', () => {
   });
 });
 
+function tapOutside() {
+  const outside = document.querySelector('.MuiDialog-container')!;
+  fireEvent.mouseDown(outside);
+  fireEvent.click(outside);
+}
+
 describe('confirm', () => {
   test('its buttons: "Voltar" gives false, the default "Confirmar" gives true', async () => {
     host();
@@ -292,9 +300,8 @@ describe('confirm', () => {
     [
       'a tap outside',
       () => {
-        const outside = document.querySelector('.MuiDialog-container')!;
-        fireEvent.mouseDown(outside);
-        fireEvent.click(outside);
+        vi.spyOn(performance, 'now').mockReturnValue(performance.now() + OUTSIDE_TAP_GRACE_MS + 1);
+        tapOutside();
       },
     ],
     ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
@@ -308,5 +315,18 @@ describe('confirm', () => {
     await screen.findByRole('dialog');
     dismiss();
     await expect(answer).resolves.toBe(false);
+  });
+
+  test('the second tap of the double tap that opened it, outside it, does not close it', async () => {
+    host();
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirm('Sair?', 'Deseja sair?', 'Sair');
+    });
+    await screen.findByRole('dialog');
+    tapOutside();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Sair' }));
+    await expect(answer).resolves.toBe(true);
   });
 });
