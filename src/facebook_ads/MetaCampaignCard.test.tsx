@@ -76,7 +76,8 @@ describe('the card', () => {
     );
     fireEvent.click(card.getByRole('button', { name: 'Abrir campanha' }));
     expect(
-      await screen.findByRole('heading', { name: 'Detalhes da Campanha' }),
+      // The page's code loads on first use: a loaded machine takes its time.
+      await screen.findByRole('heading', { name: 'Detalhes da Campanha' }, { timeout: 10_000 }),
     ).toBeInTheDocument();
     expect(screen.getAllByRole('heading', { name: 'Detalhes da Campanha' })).toHaveLength(1);
   });

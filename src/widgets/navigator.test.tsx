@@ -317,16 +317,20 @@ describe('confirm', () => {
     await expect(answer).resolves.toBe(false);
   });
 
-  test('the second tap of the double tap that opened it, outside it, does not close it', async () => {
+  test('a tap outside within half a second of its opening does not close it; a later one does', async () => {
+    let clock = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
     host();
     let answer!: Promise<boolean>;
     act(() => {
       answer = confirm('Sair?', 'Deseja sair?', 'Sair');
     });
     await screen.findByRole('dialog');
+    clock += OUTSIDE_TAP_GRACE_MS - 1;
     tapOutside();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Sair' }));
-    await expect(answer).resolves.toBe(true);
+    clock += 2;
+    tapOutside();
+    await expect(answer).resolves.toBe(false);
   });
 });
