@@ -5,6 +5,8 @@ import { expect, scan, test } from '../fixtures';
 import {
   chooseCuiaba,
   cuiabaDay,
+  errorLine,
+  fillInfo,
   flowPage,
   next,
   nextPoll,
@@ -13,6 +15,8 @@ import {
   shown,
   stepTitle,
 } from './steps';
+
+const AUDIENCE = 'POST /api/ads/meta/audience';
 
 const VERTICAL = {
   name: 'vertical.mp4',
@@ -51,7 +55,7 @@ test('a reels story is published with a suggested audience and followed to the r
   await flow.getByRole('button', { name: 'Sugestão da MavoAI' }).click();
   await expect(flow.getByTestId('audience-ages')).toHaveText('25 a 45 anos');
   await expect(flow.getByTestId('audience-description')).toHaveText(/^Corredores amadores/);
-  const [asked] = await requests(page, 'POST /api/ads/meta/audience');
+  const [asked] = await requests(page, AUDIENCE);
   expect(asked.body).toEqual({
     key: expect.stringMatching(/^[0-9a-f-]{36}$/),
     title: 'Tênis de corrida',
@@ -135,4 +139,32 @@ test('a reels story is published with a suggested audience and followed to the r
   await expect(
     page.getByTestId('meta-campaign-card').filter({ hasText: 'Tênis de corrida' }),
   ).toBeVisible();
+});
+
+test('a suggestion the service has not finished is refused; the next one gets a new key', async ({
+  page,
+}) => {
+  await openFlow(page);
+  const flow = flowPage(page);
+  await flow.getByRole('radio', { name: /^Catálogo/ }).click();
+  await next(page, 'Formato do anúncio');
+  await next(page, 'Informações do anúncio');
+  await fillInfo(page, 'Bolo pendente');
+  const suggest = flow.getByRole('button', { name: 'Sugestão da MavoAI' });
+  await suggest.click();
+  await expect(errorLine(page)).toHaveText(
+    'A sugestão não foi confirmada. Ajuste o público manualmente ou tente uma nova sugestão.',
+  );
+  await expect(flow.getByTestId('audience-ages')).toHaveText('18 a 65 anos');
+  await suggest.click();
+  await expect.poll(async () => (await requests(page, AUDIENCE)).length).toBe(2);
+  // A changed title is asked about afresh and answered.
+  await flow.getByRole('button', { name: 'Voltar' }).click();
+  await expect(stepTitle(page)).toHaveText('Informações do anúncio');
+  await flow.getByLabel('Título do anúncio').fill('Tênis de corrida');
+  await next(page, 'Público (Segmentação)');
+  await suggest.click();
+  await expect(flow.getByTestId('audience-ages')).toHaveText('25 a 45 anos');
+  const keys = (await requests(page, AUDIENCE)).map((r) => r.body!.key);
+  expect(new Set(keys).size).toBe(3);
 });
