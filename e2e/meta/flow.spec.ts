@@ -148,6 +148,7 @@ test('a story is published: its video, an edit, Cuiabá on the map and the publi
 test('a failed save is retried with the same key; a changed title gets a new one', async ({
   page,
 }) => {
+  test.setTimeout(60_000);
   await openFlow(page, { ready: false });
   const flow = flowPage(page);
   await catalogToReview(page);
@@ -184,6 +185,10 @@ test('a failed save is retried with the same key; a changed title gets a new one
   ]) {
     await next(page, title);
   }
+  // Going back unticked the review: it is confirmed again for what is now shown.
+  const box = flow.getByRole('checkbox', { name: 'Revisei e confirmo salvar o rascunho.' });
+  await expect(box).not.toBeChecked();
+  await box.check();
   await flow.getByRole('button', { name: 'Salvar rascunho' }).click();
   await expect(flow.getByTestId('result-title')).toHaveText('Rascunho salvo!');
   const keys = (await requests(page, SAVE)).map((r) => r.body!.key);

@@ -116,3 +116,48 @@ export async function catalogToReview(page: Page): Promise<void> {
   await next(page, 'Posicionamentos');
   await next(page, 'Revisar campanha');
 }
+
+/** A confirm dialog titled `title`: checks its message, then presses `button`. */
+export async function confirmWith(
+  page: Page,
+  title: string,
+  message: string,
+  button: string,
+): Promise<void> {
+  const ask = page.getByRole('dialog', { name: title });
+  await expect(ask).toBeVisible();
+  await expect(ask.getByText(message)).toBeVisible();
+  await ask.getByRole('button', { name: button }).click();
+  await expect(ask).toHaveCount(0);
+}
+
+/** The Meta campaign card named `name` (at home or in the list). */
+export function metaCard(page: Page, name: string): Locator {
+  return page.getByTestId('meta-campaign-card').filter({ hasText: name });
+}
+
+/** The Meta campaign's detail page (the top pushed page). */
+export function detailPage(page: Page): Locator {
+  return page.getByTestId('meta-campaign-detail');
+}
+
+/** Today in the ad account's zone (Cuiabá), as "YYYY-MM-DD", and `days` later. */
+export function cuiabaDay(days = 0): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Cuiaba' }).format(new Date());
+  const [y, m, d] = today.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+}
+
+/** "YYYY-MM-DD" as the pages show it, day/month/year. */
+export function shown(date: string): string {
+  const [y, m, d] = date.split('-');
+  return `${d}/${m}/${y}`;
+}
+
+/** Waits until the 5-second poll has read the account once more. */
+export async function nextPoll(page: Page): Promise<void> {
+  const polls = (await requests(page, 'GET /api/ads/state')).length;
+  await expect
+    .poll(async () => (await requests(page, 'GET /api/ads/state')).length, { timeout: 15_000 })
+    .toBeGreaterThan(polls);
+}

@@ -3,6 +3,7 @@
 // publish moves the period's budget from the wallet to the campaign.
 import { operation, refuse, reply, standIn, type Context } from '../standin';
 import type { Account, Row } from '../seed';
+import { metaCampaignOf, metaDetailHandlers } from './metaDetail';
 import { metaMediaOf } from './metaMedia';
 
 const KINDS = ['image', 'video', 'story', 'carousel', 'catalog'];
@@ -130,10 +131,6 @@ function draftErrors(account: Account, body: Row): Record<string, string[]> {
   return errors;
 }
 
-function campaignOf(account: Account, id: string): Row | undefined {
-  return account.metaCampaigns.find((c) => String(c.id) === id);
-}
-
 function saveDraft({ account, body }: Context) {
   if (body.confirmed !== true) return refuse(422, 'Confirme a ação para continuar.');
   const errors = draftErrors(account, body);
@@ -181,7 +178,7 @@ function saveDraft({ account, body }: Context) {
 
 function publish({ account, body, params }: Context) {
   if (body.confirmed !== true) return refuse(422, 'Confirme a ação para continuar.');
-  const campaign = campaignOf(account, params.id);
+  const campaign = metaCampaignOf(account, params.id);
   if (!campaign) return refuse(404, 'Campanha não encontrada.');
   // A repeat of a publish already under way changes nothing.
   if (campaign.publish_state !== 'draft') {
@@ -212,4 +209,5 @@ export const metaHandlers = [
   })),
   operation('post', '/api/ads/meta/campaigns', saveDraft),
   operation('post', '/api/ads/meta/campaigns/:id/publish', publish),
+  ...metaDetailHandlers,
 ];

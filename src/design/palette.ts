@@ -145,6 +145,10 @@ export const GOOGLE_GREEN = '#34A853';
 export const ADS_YELLOW = '#FBBC04';
 /** The Meta (Facebook) badge. */
 export const FACEBOOK_BLUE = '#1877F2';
+/** A Meta campaign card's status line while the campaign runs. */
+export const META_ACTIVE = '#009E20';
+/** A Meta campaign card's figure tiles. */
+export const META_TILE = '#EAF0FF';
 /** The Meta location map's ground, shown where no tile is drawn. */
 export const MAP_GROUND = '#E6F2DC';
 

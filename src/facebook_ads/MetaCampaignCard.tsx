@@ -1,29 +1,143 @@
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { text, type JsonMap } from '../api/readers';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
+import { amount, number, obj, present, text, type JsonMap } from '../api/readers';
+import { ActionButton } from '../widgets/ActionButton';
+import { AuthImage } from '../widgets/AuthImage';
+import { FitText } from '../widgets/FitText';
+import { notice } from '../widgets/notice';
 import { Panel } from '../widgets/Panel';
+import { BLUE, INK, META_ACTIVE, META_TILE, MUTED } from '../design/palette';
 import { CampaignPlatformBadge } from './CampaignPlatformBadge';
-import { MUTED } from '../design/palette';
+import { metaFormatLabel } from './metaFormatLabel';
+import { metaStatusLabel } from './metaStatusLabel';
+import { openMetaCampaignDetail } from './openMetaCampaignDetail';
 
 export interface MetaCampaignCardProps {
   model: AppModel;
   campaign: JsonMap;
 }
 
-/** A Meta campaign on the home page and the lists (its full card arrives in a later version). */
-export function MetaCampaignCard({ model, campaign }: MetaCampaignCardProps) {
-  void model;
+/** The card's three figures: its balance, and its spend and clicks once Meta measured them. */
+export function metaCardFigures(campaign: JsonMap): [string, string][] {
+  const metrics = obj(campaign.metrics);
+  const measured = present(metrics.source);
+  return [
+    ['Saldo', amount(campaign.remaining_amount)],
+    ['Gasto', measured ? amount(number(metrics.costMicros) / 1_000_000) : '—'],
+    ['Cliques', measured ? text(metrics.clicks, '—') : '—'],
+  ];
+}
+
+function Tile({ label, value }: { label: string; value: string }) {
   return (
-    <Panel data-testid="meta-campaign-card">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
-        <CampaignPlatformBadge facebook />
-        <Typography component="span" sx={{ fontSize: 12, color: MUTED }}>
-          {text(campaign.status)}
+    <Box
+      sx={{ flex: '1 1 0', minWidth: 0, px: 1, py: 0.75, borderRadius: '12px', bgcolor: META_TILE }}
+    >
+      <Typography sx={{ fontSize: 'calc(10rem / 16)', fontWeight: 600, color: MUTED }} noWrap>
+        {label}
+      </Typography>
+      <FitText>
+        <Typography
+          component="span"
+          sx={{ fontSize: 'calc(16rem / 16)', fontWeight: 800, color: INK }}
+        >
+          {value}
         </Typography>
+      </FitText>
+    </Box>
+  );
+}
+
+/** One Meta campaign in a list: picture, name, state and format, its figures, and its page. */
+export function MetaCampaignCard({ model, campaign }: MetaCampaignCardProps) {
+  const opening = useRef<Promise<void> | null>(null);
+  const id = pathId(campaign.id);
+  const name = text(campaign.product_name ?? campaign.name);
+  // The row and the button open one page between them, whatever the taps.
+  const open = () => {
+    opening.current ??= openMetaCampaignDetail(model, campaign.id).finally(() => {
+      opening.current = null;
+    });
+    return opening.current;
+  };
+  return (
+    <Panel padding={12} data-testid="meta-campaign-card">
+      <ButtonBase
+        disabled={id === null}
+        aria-label={`Ver detalhes de ${name}`}
+        onClick={() => open().catch((e: unknown) => notice(e))}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          borderRadius: '12px',
+        }}
+      >
+        <Box sx={{ borderRadius: '12px', overflow: 'hidden', flexShrink: 0 }}>
+          <AuthImage
+            model={model}
+            url={text(campaign.card_image_url)}
+            height={89}
+            width={94}
+            fit="cover"
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <Box>
+            <CampaignPlatformBadge facebook />
+          </Box>
+          <Typography
+            sx={{
+              fontSize: 'calc(15rem / 16)',
+              fontWeight: 800,
+              color: INK,
+              lineHeight: 1.2,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {name}
+          </Typography>
+          <Typography
+            data-testid="meta-card-status"
+            sx={{
+              fontSize: 'calc(12rem / 16)',
+              fontWeight: 700,
+              color: campaign.status === 'enabled' ? META_ACTIVE : BLUE,
+            }}
+          >
+            {metaStatusLabel(campaign)}
+          </Typography>
+          <Typography sx={{ fontSize: 'calc(11rem / 16)', color: MUTED }}>
+            {metaFormatLabel(text(campaign.format))}
+          </Typography>
+        </Box>
+        <ChevronRight aria-hidden sx={{ color: MUTED, flexShrink: 0 }} />
+      </ButtonBase>
+      <Box data-testid="meta-card-figures" sx={{ display: 'flex', gap: 0.75, mt: 1.5, mb: 1.5 }}>
+        {metaCardFigures(campaign).map(([label, value]) => (
+          <Tile key={label} label={label} value={value} />
+        ))}
       </Box>
-      <Typography sx={{ fontWeight: 700 }}>{text(campaign.name)}</Typography>
-      <Typography sx={{ fontSize: 12, color: MUTED }}>Detalhes em breve</Typography>
+      <ActionButton
+        label="Abrir campanha"
+        icon={<OpenInNew />}
+        outlined
+        fullWidth
+        onPressed={id === null ? null : open}
+      />
     </Panel>
   );
 }

@@ -1,12 +1,14 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { lazy, useState } from 'react';
 import { confirm, dialog, NavigatorHost, popToRoot, push, sheet, useRoute } from './navigator';
+import { OUTSIDE_TAP_GRACE_MS } from './navigatorLayers';
 
 const depth = () =>
   (window.history.state as { mavoRouteDepth?: number } | null)?.mavoRouteDepth ?? 0;
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   act(() => popToRoot());
   await waitFor(() => expect(depth()).toBe(0));
 });
@@ -191,6 +193,67 @@ describe('navigator', () => {
     expect(await screen.findByText('Carregada')).toBeInTheDocument();
   });
 
+  test('a replaced page: the opener waits for the new one; back from it reaches what lay below', async () => {
+    function Replacer({ n }: { n: number }) {
+      const route = useRoute<string>();
+      return (
+        <div>
+          <p>{`Fluxo ${n}`}</p>
+          <button onClick={() => route.replace(<Replacer n={n + 1} />)}>{`Outro ${n}`}</button>
+          <button onClick={() => route.close(`fim ${n}`)}>{`Fechar ${n}`}</button>
+        </div>
+      );
+    }
+    host();
+    let flow!: Promise<unknown>;
+    act(() => {
+      void push(<Closer name="Escolha" value="e" />);
+      flow = push(<Replacer n={1} />);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Outro 1' }));
+    expect(await screen.findByText('Fluxo 2')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Fluxo 1')).toBeNull());
+    expect(depth()).toBe(2);
+    let settled = false;
+    void flow.then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toBe(false);
+    // A sheet above the page closes with the replacement.
+    let top!: Promise<unknown>;
+    act(() => {
+      top = sheet(<Closer name="Folha" value="f" />);
+    });
+    await screen.findByText('Folha');
+    fireEvent.click(screen.getByRole('button', { name: 'Outro 2', hidden: true }));
+    await expect(top).resolves.toBeUndefined();
+    expect(await screen.findByText('Fluxo 3')).toBeInTheDocument();
+    await waitFor(() => expect(depth()).toBe(2));
+    act(() => window.history.back());
+    await expect(flow).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('Fluxo 3')).toBeNull());
+    expect(screen.getByText('Escolha')).toBeInTheDocument();
+    expect(screen.getByTestId('top-Escolha')).toHaveTextContent('true');
+    expect(depth()).toBe(1);
+  });
+
+  test('a page replaced by its closing value resolves the opener with it', async () => {
+    function Replacer() {
+      const route = useRoute<string>();
+      return (
+        <button onClick={() => route.replace(<Closer name="Nova" value="nova" />)}>Trocar</button>
+      );
+    }
+    host();
+    let flow!: Promise<unknown>;
+    act(() => {
+      flow = push(<Replacer />);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Trocar' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Fechar Nova' }));
+    await expect(flow).resolves.toBe('nova');
+    await waitFor(() => expect(depth()).toBe(0));
+  });
+
   test('a custom dialog gives its value; dismissed it gives nothing', async () => {
     host();
     let chosen!: Promise<unknown>;
@@ -207,6 +270,12 @@ describe('navigator', () => {
     await expect(dismissed).resolves.toBeUndefined();
   });
 });
+
+function tapOutside() {
+  const outside = document.querySelector('.MuiDialog-container')!;
+  fireEvent.mouseDown(outside);
+  fireEvent.click(outside);
+}
 
 describe('confirm', () => {
   test('its buttons: "Voltar" gives false, the default "Confirmar" gives true', async () => {
@@ -231,9 +300,8 @@ describe('confirm', () => {
     [
       'a tap outside',
       () => {
-        const outside = document.querySelector('.MuiDialog-container')!;
-        fireEvent.mouseDown(outside);
-        fireEvent.click(outside);
+        vi.spyOn(performance, 'now').mockReturnValue(performance.now() + OUTSIDE_TAP_GRACE_MS + 1);
+        tapOutside();
       },
     ],
     ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
@@ -246,6 +314,23 @@ describe('confirm', () => {
     });
     await screen.findByRole('dialog');
     dismiss();
+    await expect(answer).resolves.toBe(false);
+  });
+
+  test('a tap outside within half a second of its opening does not close it; a later one does', async () => {
+    let clock = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    host();
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirm('Sair?', 'Deseja sair?', 'Sair');
+    });
+    await screen.findByRole('dialog');
+    clock += OUTSIDE_TAP_GRACE_MS - 1;
+    tapOutside();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    clock += 2;
+    tapOutside();
     await expect(answer).resolves.toBe(false);
   });
 });

@@ -38,6 +38,12 @@ interface Route {
 export interface RouteHandle<T> {
   /** Closes this route (and any route above it) with `value`. A second close does nothing. */
   close(value?: T): void;
+  /**
+   * Puts `page` in this route's place (closing any route above it): the opener's promise
+   * then resolves with what `page` closes with, and the browser's back from `page` reaches
+   * what lies below, as it would have from this route. A closed route replaces nothing.
+   */
+  replace(page: ReactNode, opts?: { fullscreen?: boolean }): void;
   /** True while this route is the top one. */
   isTop: boolean;
 }
@@ -103,6 +109,33 @@ function closeFrom(id: number, value: unknown): void {
   for (const r of [...closing].reverse()) settle(r.id, r.id === id ? value : r.dismissed);
   syncHistory();
   for (const r of closing) window.setTimeout(() => remove(r.id), EXIT_FALLBACK_MS);
+}
+
+/**
+ * Puts a new page in the open route `id`'s place, keeping its history entry and its
+ * opener's promise; the routes above it close as dismissed.
+ */
+function replaceRoute(id: number, element: ReactNode, fullscreen: boolean): void {
+  const open = openRoutes();
+  const at = open.findIndex((r) => r.id === id);
+  if (at < 0) return;
+  if (at + 1 < open.length) closeFrom(open[at + 1].id, open[at + 1].dismissed);
+  nextId += 1;
+  const route: Route = {
+    id: nextId,
+    kind: 'page',
+    element,
+    fullscreen,
+    dismissed: undefined,
+    open: true,
+  };
+  const done = settlers.get(id);
+  settlers.delete(id);
+  if (done) settlers.set(route.id, done);
+  // The old page leaves at once (no exit to play): the new one takes its place.
+  routes = routes.map((r) => (r.id === id ? route : r));
+  shown.delete(id);
+  emit();
 }
 
 /** Takes a closed route out of the tree (after its exit transition). */
@@ -321,7 +354,7 @@ export function useBackGuard(onBack: (() => void) | null): void {
 }
 
 const RouteContext = createContext<RouteHandle<unknown> | null>(null);
-const OUTSIDE: RouteHandle<unknown> = { close() {}, isTop: true };
+const OUTSIDE: RouteHandle<unknown> = { close() {}, replace() {}, isTop: true };
 
 /** The route this component was pushed in (outside any route: a handle that does nothing). */
 export function useRoute<T>(): RouteHandle<T> {
@@ -379,7 +412,12 @@ const RouteView = memo(function RouteView({
   layers: Layers;
 }) {
   const handle = useMemo<RouteHandle<unknown>>(
-    () => ({ close: (value?: unknown) => closeFrom(route.id, value), isTop }),
+    () => ({
+      close: (value?: unknown) => closeFrom(route.id, value),
+      replace: (page: ReactNode, opts?: { fullscreen?: boolean }) =>
+        replaceRoute(route.id, page, opts?.fullscreen ?? false),
+      isTop,
+    }),
     [route.id, isTop],
   );
   const layer = {

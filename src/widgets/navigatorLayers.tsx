@@ -1,7 +1,7 @@
 // The navigator's layers: the bottom sheet, the dialog and the full-screen page, with
 // the confirmation dialog's body. They load the first time a route opens, so the
 // modal machinery (drawer, dialog, focus trap, transitions) is not loaded before home.
-import { useId, useMemo, type ReactNode } from 'react';
+import { useId, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -100,11 +100,23 @@ export function SheetLayer({ open, below, zIndex, onDismiss, onExited, children 
   );
 }
 
+/**
+ * How long after a dialog opens a tap outside it does not close it: the second tap of
+ * a double tap on the control that opened it lands there.
+ */
+export const OUTSIDE_TAP_GRACE_MS = 500;
+
 export function DialogLayer({ open, below, zIndex, onDismiss, onExited, children }: LayerProps) {
+  const [openedAt] = useState(() => performance.now());
   return (
     <Dialog
       open={open}
-      onClose={onDismiss}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && performance.now() - openedAt < OUTSIDE_TAP_GRACE_MS) {
+          return;
+        }
+        onDismiss();
+      }}
       inert={below}
       disableEnforceFocus={below}
       sx={{ zIndex }}

@@ -437,6 +437,7 @@ describe('saving', { timeout: 60_000 }, () => {
     standIn.fail(PUBLISH, { status: 503, body: { message: 'Falha temporária' } }, 1);
     fireEvent.click(screen.getByRole('button', { name: 'Criar campanha' }));
     await waitFor(() => expect(errorLine()).toHaveTextContent('Falha temporária'));
+    await idle('Criar campanha');
     fireEvent.click(screen.getByRole('button', { name: 'Criar campanha' }));
     await waitFor(() =>
       expect(screen.getByTestId('result-title')).toHaveTextContent('Campanha em envio'),
@@ -460,5 +461,173 @@ describe('saving', { timeout: 60_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: 'Salvar rascunho' }));
     await waitFor(() => expect(errorLine()).toHaveTextContent('O rascunho não foi confirmado.'));
     expect(title()).toHaveTextContent('Revisar campanha');
+  });
+
+  const readyBox = () =>
+    screen.getByRole('checkbox', {
+      name: 'Revisei e autorizo publicar, transferindo o investimento para o saldo exclusivo desta campanha.',
+    });
+
+  test('going back from the review unticks its box', async () => {
+    await toReview();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Criar campanha' })).toBeDisabled(),
+    );
+    fireEvent.click(readyBox());
+    expect(readyBox()).toBeChecked();
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(title()).toHaveTextContent('Posicionamentos'));
+    await next('Revisar campanha');
+    expect(readyBox()).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'Criar campanha' })).toBeDisabled();
+  });
+
+  test('a publish answered without its campaign keeps the saved draft; a retry publishes again', async () => {
+    await toReview();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Criar campanha' })).toBeInTheDocument(),
+    );
+    fireEvent.click(readyBox());
+    standIn.fail(PUBLISH, { status: 200, body: { message: 'ok' } }, 1);
+    fireEvent.click(screen.getByRole('button', { name: 'Criar campanha' }));
+    await waitFor(() => expect(errorLine()).toHaveTextContent('A publicação não foi confirmada.'));
+    expect(title()).toHaveTextContent('Revisar campanha');
+    await idle('Criar campanha');
+    fireEvent.click(screen.getByRole('button', { name: 'Criar campanha' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('result-title')).toHaveTextContent('Campanha em envio'),
+    );
+    expect(standIn.requests(PUBLISH)).toHaveLength(2);
+    const keys = standIn.requests(SAVE).map((r) => (r.body as JsonMap).key);
+    expect(keys[1]).toBe(keys[0]);
+    const id = (standIn.account('ana').metaCampaigns[0] as JsonMap).id;
+    expect(standIn.requests(PUBLISH)[1].path).toBe(`/api/ads/meta/campaigns/${String(id)}/publish`);
+  });
+
+  test('a save in the service check shows the sending; the result shows what was saved', async () => {
+    (standIn.account('ana').extra as JsonMap).metaReady = false;
+    await toReview();
+    fireEvent.click(
+      screen.getByRole('checkbox', { name: 'Revisei e confirmo salvar o rascunho.' }),
+    );
+    standIn.fail(SAVE, { delay: 300 }, 1);
+    fireEvent.click(screen.getByRole('button', { name: 'Salvar rascunho' }));
+    // Back to the budget while the save runs, and a budget that does not read.
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(title()).toHaveTextContent('Orçamento e duração'));
+    fireEvent.click(screen.getByRole('button', { name: 'Outro valor' }));
+    fireEvent.change(screen.getByLabelText('Outro valor (R$)'), { target: { value: 'abc' } });
+    expect(screen.getByText('Investimento total').parentElement).toHaveTextContent('R$ 0,00');
+    await waitFor(() => expect(title()).toHaveTextContent('Sua campanha'));
+    expect(screen.getByTestId('result-title')).toHaveTextContent('Rascunho salvo!');
+    expect(screen.getByText('Investimento: R$ 20,00 / dia')).toBeInTheDocument();
+    expect(screen.getByText('Formato: Feed (1:1)')).toBeInTheDocument();
+  });
+
+  test.each([
+    ['review', 'Campanha em envio'],
+    ['queued', 'Campanha em envio'],
+    ['draft', 'Rascunho salvo!'],
+  ])('a save answered with the state %s shows "%s"', async (state, shown) => {
+    (standIn.account('ana').extra as JsonMap).metaReady = false;
+    await toReview();
+    fireEvent.click(
+      screen.getByRole('checkbox', { name: 'Revisei e confirmo salvar o rascunho.' }),
+    );
+    standIn.fail(
+      SAVE,
+      {
+        status: 200,
+        body: { campaign: { id: 77, publish_state: state, published: false, format: 'feed' } },
+      },
+      1,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Salvar rascunho' }));
+    await waitFor(() => expect(screen.getByTestId('result-title')).toHaveTextContent(shown));
+    // Unread budget and dates of the answer show as missing, not as a crash.
+    expect(screen.getByText('Investimento: — / dia')).toBeInTheDocument();
+    expect(screen.getByText('Período: — a —')).toBeInTheDocument();
+  });
+});
+
+describe('the audience', { timeout: 60_000 }, () => {
+  const AUDIENCE = 'POST /api/ads/meta/audience';
+
+  async function toAudience(fields: JsonMap = {}) {
+    open({ ...READY_INPUT, ...fields }, [{ id: 7002, kind: 'image' }]);
+    await waitFor(() => expect(title()).toHaveTextContent('Criar Campanha'));
+    await next('Formato do anúncio');
+    await next('Adicionar mídia');
+    await next('Informações do anúncio');
+    await next('Público (Segmentação)');
+  }
+  const suggest = async () => {
+    await idle();
+    fireEvent.click(screen.getByRole('button', { name: 'Sugestão da MavoAI' }));
+  };
+  const ages = () => screen.getByTestId('audience-ages');
+
+  test('a completed suggestion sets the ages and the text', async () => {
+    await toAudience({ title: 'Tênis de corrida' });
+    expect(ages()).toHaveTextContent('18 a 65 anos');
+    await suggest();
+    await waitFor(() => expect(ages()).toHaveTextContent('25 a 45 anos'));
+    expect(screen.getByTestId('audience-description')).toHaveTextContent(/Corredores amadores/);
+    expect(standIn.requests(AUDIENCE)[0].body).toEqual({
+      key: expect.any(String),
+      title: 'Tênis de corrida',
+      description: '',
+      confirmed: true,
+    });
+  });
+
+  test('a failed request keeps the key; a refused answer renews it', async () => {
+    await toAudience({ title: 'Oferta pendente' });
+    standIn.fail(AUDIENCE, { drop: true }, 1);
+    await suggest();
+    await waitFor(() =>
+      expect(errorLine()).toHaveTextContent(
+        'Sem conexão. Os últimos dados confirmados foram preservados.',
+      ),
+    );
+    await suggest();
+    await waitFor(() =>
+      expect(errorLine()).toHaveTextContent(
+        'A sugestão não foi confirmada. Ajuste o público manualmente ou tente uma nova sugestão.',
+      ),
+    );
+    await suggest();
+    await waitFor(() => expect(standIn.requests(AUDIENCE)).toHaveLength(3));
+    const keys = standIn.requests(AUDIENCE).map((r) => (r.body as JsonMap).key);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+    expect(ages()).toHaveTextContent('18 a 65 anos');
+  });
+
+  test('a completed answer whose ages are not numbers is refused and changes nothing', async () => {
+    await toAudience({ audience: { age_min: 30, age_max: 40 } });
+    standIn.fail(
+      AUDIENCE,
+      {
+        status: 200,
+        body: { status: 'completed', suggestion: { age_min: 'x', description: 'Y' } },
+      },
+      1,
+    );
+    await suggest();
+    await waitFor(() =>
+      expect(errorLine()).toHaveTextContent(
+        'A sugestão não foi confirmada. Ajuste o público manualmente ou tente uma nova sugestão.',
+      ),
+    );
+    expect(ages()).toHaveTextContent('30 a 40 anos');
+    expect(screen.getByTestId('audience-description')).toHaveTextContent(
+      'Público adulto na região escolhida.',
+    );
+    await suggest();
+    await waitFor(() => expect(standIn.requests(AUDIENCE)).toHaveLength(2));
+    const keys = standIn.requests(AUDIENCE).map((r) => (r.body as JsonMap).key);
+    expect(keys[1]).not.toBe(keys[0]);
   });
 });

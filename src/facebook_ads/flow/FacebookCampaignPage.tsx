@@ -91,10 +91,11 @@ export function FacebookCampaignPage({ model, input, media }: FacebookCampaignPa
   // At steps 1 to 9 the browser's back is a step back.
   useBackGuard(step >= 1 && step <= 9 ? () => back(flow) : null);
 
-  const restart = () => {
-    route.close();
-    pushFacebookCampaign(model, null, []).catch(() => {});
-  };
+  // "Criar outro anúncio": a fresh flow in this one's place (back from it leaves the flow).
+  const restart = () =>
+    route.replace(<FacebookCampaignPage model={model} input={null} media={[]} />, {
+      fullscreen: true,
+    });
 
   const props: StepProps = { model, flow, values };
   const Step = STEPS[step];

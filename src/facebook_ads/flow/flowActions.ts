@@ -4,10 +4,19 @@ import { ApiError } from '../../api/apiError';
 import { errorText } from '../../api/errorText';
 import { pathId } from '../../api/form';
 import type { AppModel } from '../../api/model';
-import { obj, type JsonMap } from '../../api/readers';
+import { key, obj, present, type JsonMap } from '../../api/readers';
 import { keyedWrite, writeScope } from '../../api/writeKeys';
 import type { FlowStore } from './flowStore';
-import { backMove, confirmedMedium, draft, keyedDraft, MESSAGES, nextMove } from './metaFlow';
+import {
+  audienceRequest,
+  backMove,
+  confirmedMedium,
+  draft,
+  keyedDraft,
+  MESSAGES,
+  nextMove,
+  usableSuggestion,
+} from './metaFlow';
 
 /** Reads the Meta account status once, at the start; a failure shows on the error line. */
 export async function readConfiguration(flow: FlowStore, model: AppModel): Promise<void> {
@@ -52,7 +61,10 @@ async function save(flow: FlowStore, model: AppModel): Promise<void> {
     const published = await model.client.ads(`/meta/campaigns/${id}/publish`, {
       confirmed: true,
     });
-    saved = obj(published.campaign);
+    // An answer without the published campaign confirms nothing: the saved draft stays.
+    const record = obj(published.campaign);
+    if (!present(record.id)) throw new ApiError(MESSAGES.unpublished, 0);
+    saved = record;
     if (flow.live) flow.set({ saved });
   }
   model.refresh().catch(() => {});
@@ -71,9 +83,30 @@ export async function next(flow: FlowStore, model: AppModel): Promise<void> {
   if (flow.live) flow.set({ step: move.step });
 }
 
-/** The back arrow and the browser's back: a step back (with the skips) or closing the page. */
+/**
+ * The back arrow and the browser's back: a step back (with the skips) or closing the
+ * page. Leaving the review unticks its box: what it confirmed may change before it is
+ * seen again.
+ */
 export function back(flow: FlowStore): void {
   const move = backMove(flow.values);
   if (move === 'close') flow.close();
-  else flow.set({ step: move });
+  else flow.set({ step: move, ...(flow.values.step === 9 ? { reviewConfirmed: false } : {}) });
+}
+
+/**
+ * "Sugestão da MavoAI": the service's audience for the ad's title and description. A
+ * usable answer sets the ages and the audience text; any other gets a new key and is
+ * refused. A request that failed keeps its key for the retry of the same texts.
+ */
+export async function suggestAudience(flow: FlowStore, model: AppModel): Promise<void> {
+  const request = audienceRequest(flow.values, flow.texts());
+  flow.set({ audienceKey: request.audienceKey, audienceSignature: request.audienceSignature });
+  const answer = await model.client.ads('/meta/audience', request.body);
+  const usable = usableSuggestion(answer);
+  if (usable === null) {
+    flow.set({ audienceKey: key() });
+    throw new ApiError(MESSAGES.suggestion, 0);
+  }
+  if (flow.live) flow.set(usable);
 }

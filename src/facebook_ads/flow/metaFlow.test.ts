@@ -2,8 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { ApiError } from '../../api/apiError';
 import type { JsonMap } from '../../api/readers';
 import {
+  audienceRequest,
   backMove,
+  budgetSummary,
   cents,
+  dateRule,
   draft,
   editDecision,
   formatRule,
@@ -11,10 +14,12 @@ import {
   keyedDraft,
   kindRule,
   nextMove,
+  specialCategoryRule,
   startFrom,
   stepTitle,
   type FlowTexts,
   type FlowValues,
+  usableSuggestion,
 } from './metaFlow';
 
 const TODAY = '2025-06-01';
@@ -418,5 +423,104 @@ describe('the video edit decision', () => {
     const made = editDecision(v);
     expect(made).toEqual(decision);
     if (made) expect(Object.keys(made.body)).toEqual(Object.keys(decision!.body));
+  });
+});
+
+describe('the audience suggestion', () => {
+  test('its key: kept for the same texts, new after a change of the title or description', () => {
+    const first = audienceRequest(at(5), TEXTS);
+    expect(first.body).toEqual({
+      key: first.audienceKey,
+      title: 'Bolo de pote',
+      description: '',
+      confirmed: true,
+    });
+    expect(first.audienceSignature).toBe('Bolo de pote\n');
+    // The key made at the start is not the one sent: the first request makes its own.
+    const start = at(5);
+    expect(first.audienceKey).not.toBe(start.audienceKey);
+    const kept = { ...start, ...first };
+    // The same texts again (say, after a failed request) keep the key, blanks aside.
+    const retry = audienceRequest(kept, { ...TEXTS, title: '  Bolo de pote ' });
+    expect(retry.audienceKey).toBe(first.audienceKey);
+    for (const change of [{ title: 'Bolo no pote' }, { description: 'Feito no dia' }]) {
+      expect(audienceRequest(kept, { ...TEXTS, ...change }).audienceKey).not.toBe(
+        first.audienceKey,
+      );
+    }
+  });
+
+  test('a title shorter than 3 characters is refused before any request', () => {
+    expect(() => audienceRequest(at(5), { ...TEXTS, title: ' Bo ' })).toThrow(
+      new ApiError('Preencha primeiro o título do anúncio.', 0),
+    );
+  });
+
+  test.each<[JsonMap, ReturnType<typeof usableSuggestion>]>([
+    [
+      { status: 'completed', suggestion: { age_min: 25, age_max: 45, description: 'Corredores' } },
+      { ageMin: 25, ageMax: 45, audienceDescription: 'Corredores' },
+    ],
+    [
+      { status: 'completed', suggestion: { age_min: 25.9, age_max: 45.2 } },
+      { ageMin: 25, ageMax: 45, audienceDescription: '' },
+    ],
+    [{ status: 'processing', suggestion: { age_min: 25, age_max: 45 } }, null],
+    [{ suggestion: { age_min: 25, age_max: 45 } }, null],
+    [{ status: 'completed' }, null],
+    [{ status: 'completed', suggestion: { age_min: '25', age_max: 45 } }, null],
+    [{ status: 'completed', suggestion: { age_min: 25, age_max: null } }, null],
+    [{ status: 'completed', suggestion: { age_min: 25 } }, null],
+  ])('the answer %o sets %o', (answer, usable) => {
+    expect(usableSuggestion(answer)).toEqual(usable);
+  });
+});
+
+describe('the budget summary', () => {
+  test.each([
+    ['35,50', 7, ['R$ 35,50', '7 dias', 'R$ 248,50']],
+    ['20,00', 7, ['R$ 20,00', '7 dias', 'R$ 140,00']],
+    ['0.29', 3, ['R$ 0,29', '3 dias', 'R$ 0,87']],
+    ['10,555', 2, ['R$ 10,56', '2 dias', 'R$ 21,12']],
+    ['abc', 7, ['R$ 0,00', '7 dias', 'R$ 0,00']],
+    ['', 7, ['R$ 0,00', '7 dias', 'R$ 0,00']],
+    ['-5', 7, ['R$ 0,00', '7 dias', 'R$ 0,00']],
+    ['1e3', 7, ['R$ 0,00', '7 dias', 'R$ 0,00']],
+  ])('%s for %i days', (budget, days, values) => {
+    expect(budgetSummary(budget, days)).toEqual([
+      ['Valor diário', values[0]],
+      ['Duração', values[1]],
+      ['Investimento total', values[2]],
+    ]);
+  });
+});
+
+describe('the dates', () => {
+  const period = at(7, { startsOn: '2025-06-10', endsOn: '2025-06-17' });
+  test.each<[boolean, string, Partial<FlowValues>]>([
+    [true, '2025-06-20', { startsOn: '2025-06-20', endsOn: '2025-06-27' }],
+    [true, '2025-06-17', { startsOn: '2025-06-17', endsOn: '2025-06-24' }],
+    [true, '2025-06-14', { startsOn: '2025-06-14', endsOn: '2025-06-17' }],
+    [false, '2025-06-12', { endsOn: '2025-06-12' }],
+    [false, '2025-06-05', { endsOn: '2025-06-05' }],
+  ])('start %s picked on %s gives %o', (start, date, patch) => {
+    expect(dateRule(period, start, date)).toEqual(patch);
+  });
+});
+
+describe('the special category', () => {
+  test.each<[string, number, Partial<FlowValues>]>([
+    ['HOUSING', 20, { ageMin: 18, ageMax: 65, radiusKm: 50 }],
+    ['EMPLOYMENT', 5, { ageMin: 18, ageMax: 65, radiusKm: 50 }],
+    ['CREDIT', 50, { ageMin: 18, ageMax: 65 }],
+    ['ISSUES_ELECTIONS_POLITICS', 100, { ageMin: 18, ageMax: 65 }],
+    ['NONE', 20, {}],
+  ])('%s with %i km', (category, radiusKm, patch) => {
+    const v = at(9, { radiusKm, ageMin: 30, ageMax: 40, reviewConfirmed: true });
+    expect(specialCategoryRule(v, category)).toEqual({
+      specialCategory: category,
+      reviewConfirmed: false,
+      ...patch,
+    });
   });
 });

@@ -3,8 +3,9 @@
 // the draft that is sent with its key, and the decision to send a video edit.
 import { ApiError } from '../../api/apiError';
 import { openable } from '../../api/native';
-import { key, number, obj, present, rows, text, type JsonMap } from '../../api/readers';
+import { key, money, number, obj, present, rows, text, type JsonMap } from '../../api/readers';
 import { addDays, metaCalendarDays, plainDate } from '../../meta_clock/metaClock';
+import { typedCents } from '../typedCents';
 
 export type Kind = 'image' | 'video' | 'story' | 'carousel' | 'catalog';
 export type Format = 'feed' | 'story' | 'reels';
@@ -151,6 +152,10 @@ export const MESSAGES = {
   placements: 'Escolha pelo menos um posicionamento.',
   review: 'Confirme a revisão antes de continuar.',
   unconfirmed: 'O rascunho não foi confirmado.',
+  unpublished: 'A publicação não foi confirmada.',
+  suggestionTitle: 'Preencha primeiro o título do anúncio.',
+  suggestion:
+    'A sugestão não foi confirmada. Ajuste o público manualmente ou tente uma nova sugestão.',
   budget: 'Informe um orçamento diário válido.',
   minimum: 'O orçamento diário mínimo é R$ 10.',
   file: 'O arquivo ainda não foi confirmado.',
@@ -288,6 +293,29 @@ export function formatRule(format: string): Partial<FlowValues> {
   };
 }
 
+/**
+ * A special category chosen on the review: any but "NONE" opens the audience to 18 to 65
+ * and widens a radius below 25 km to 50; every choice unticks the review box.
+ */
+export function specialCategoryRule(v: FlowValues, category: string): Partial<FlowValues> {
+  const special = category !== 'NONE';
+  return {
+    specialCategory: category,
+    reviewConfirmed: false,
+    ...(special ? { ageMin: 18, ageMax: 65 } : {}),
+    ...(special && v.radiusKm < 25 ? { radiusKm: 50 } : {}),
+  };
+}
+
+/**
+ * A day picked for the first (`start`) or the last day. A first day on or after the
+ * last one moves the last one a week after it.
+ */
+export function dateRule(v: FlowValues, start: boolean, date: string): Partial<FlowValues> {
+  if (!start) return { endsOn: date };
+  return { startsOn: date, endsOn: v.endsOn > date ? v.endsOn : addDays(date, 7) };
+}
+
 /** The number of days of the campaign. */
 export function days(v: FlowValues): number {
   return metaCalendarDays(v.startsOn, v.endsOn);
@@ -306,10 +334,17 @@ export function cents(budget: string): number {
   return value;
 }
 
-/** The budget summary's reading of the text: reais, 0 when it does not read (it never refuses). */
-export function budgetReais(budget: string): number {
-  const t = budget.trim().replaceAll(',', '.');
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : 0;
+/**
+ * The budget summary's rows: the daily value, the days and the whole period's amount,
+ * reading a budget text that does not read as zero (the summary never refuses).
+ */
+export function budgetSummary(budget: string, days: number): [string, string][] {
+  const daily = typedCents(budget) ?? 0;
+  return [
+    ['Valor diário', money(daily)],
+    ['Duração', `${days} dias`],
+    ['Investimento total', money(daily * days)],
+  ];
 }
 
 /** What the bottom button does at the current step, once its checks passed. */
@@ -431,4 +466,44 @@ export function keyedDraft(
   const signature = JSON.stringify(rest);
   const draftKey = v.draftSignature !== '' && v.draftSignature !== signature ? key() : v.draftKey;
   return { body: { ...body, key: draftKey }, draftKey, draftSignature: signature };
+}
+
+/**
+ * The audience suggestion's request: the key is kept while the title and description
+ * stay those of the last request, and renewed as soon as either changes.
+ */
+export function audienceRequest(
+  v: FlowValues,
+  t: FlowTexts,
+): { body: JsonMap; audienceKey: string; audienceSignature: string } {
+  const title = t.title.trim();
+  const description = t.description.trim();
+  if (title.length < 3) refuse(MESSAGES.suggestionTitle);
+  const signature = `${title}\n${description}`;
+  const audienceKey = signature !== v.audienceSignature ? key() : v.audienceKey;
+  return {
+    body: { key: audienceKey, title, description, confirmed: true },
+    audienceKey,
+    audienceSignature: signature,
+  };
+}
+
+/** A suggestion's age: a finite JSON number, as a whole number; else null. */
+function suggestedAge(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+}
+
+/**
+ * What a usable suggestion sets: its ages and its text. An answer that is not
+ * "completed", or whose ages are not numbers, is none.
+ */
+export function usableSuggestion(
+  answer: JsonMap,
+): Pick<FlowValues, 'ageMin' | 'ageMax' | 'audienceDescription'> | null {
+  if (answer.status !== 'completed') return null;
+  const suggestion = obj(answer.suggestion);
+  const ageMin = suggestedAge(suggestion.age_min);
+  const ageMax = suggestedAge(suggestion.age_max);
+  if (ageMin === null || ageMax === null) return null;
+  return { ageMin, ageMax, audienceDescription: text(suggestion.description) };
 }

@@ -1,62 +1,77 @@
 import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import TextField from '@mui/material/TextField';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { money } from '../../../api/readers';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { referenceDate } from '../../../campaigns/referenceDate';
 import { Field } from '../../../widgets/Field';
 import { Panel } from '../../../widgets/Panel';
+import { dialog } from '../../../widgets/navigator';
+import { loaded, useOpener } from '../../../widgets/opener';
 import { Values } from '../../../widgets/Values';
-import { INK, MUTED } from '../../../design/palette';
+import { BLUE, INK, MUTED } from '../../../design/palette';
 import { addDays, metaCalendarDate, plainDate } from '../../../meta_clock/metaClock';
 import type { FlowStore } from '../flowStore';
-import { BUDGET_PRESETS, budgetReais, days } from '../metaFlow';
+import { BUDGET_PRESETS, budgetSummary, dateRule, days } from '../metaFlow';
 import { Heading, type StepProps } from './stepProps';
 
 /** The last day a campaign may be set to, counted from the account's today. */
 export const DATE_RANGE_DAYS = 180;
 
-/** A date chosen for the first (`start`) or the last day, within today to today + 180. */
-export function pickDate(flow: FlowStore, start: boolean, chosen: string): void {
+/**
+ * Opens the calendar at the first or the last day, from the account's today to 180 days
+ * later (a current day outside that opens at the nearest end); a cancel changes nothing.
+ */
+export async function pickDate(flow: FlowStore, start: boolean): Promise<void> {
   const today = metaCalendarDate();
-  const date = plainDate(chosen);
-  if (date === null || date < today || date > addDays(today, DATE_RANGE_DAYS)) return;
-  if (!start) {
-    flow.set({ endsOn: date });
-    return;
-  }
-  const endsOn = flow.values.endsOn > date ? flow.values.endsOn : addDays(date, 7);
-  flow.set({ startsOn: date, endsOn });
+  const last = addDays(today, DATE_RANGE_DAYS);
+  const current = start ? flow.values.startsOn : flow.values.endsOn;
+  const opensAt = current < today ? today : current > last ? last : current;
+  const { DatePick } = await loaded(import('../../../campaigns/plan/pickers'));
+  const picked = await dialog<string>(
+    <DatePick
+      title={start ? 'Início da campanha' : 'Término da campanha'}
+      value={opensAt}
+      min={today}
+      max={last}
+    />,
+  );
+  const date = plainDate(picked);
+  if (date === null || date < today || date > last || !flow.live) return;
+  flow.set(dateRule(flow.values, start, date));
 }
 
-function DateRow({ flow, start, value }: { flow: FlowStore; start: boolean; value: string }) {
-  const today = metaCalendarDate();
+function DatePanel({ flow, start, value }: { flow: FlowStore; start: boolean; value: string }) {
+  const opener = useOpener();
   const label = start ? 'Início' : 'Término';
   return (
-    <Panel>
-      <Box
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '10px' }}
-      >
-        <Typography sx={{ fontSize: 12, color: MUTED }}>{label}</Typography>
-        <Typography
-          data-testid={start ? 'starts-on' : 'ends-on'}
-          sx={{ fontWeight: 700, color: INK }}
-        >
-          {referenceDate(value)}
-        </Typography>
-      </Box>
-      <TextField
-        type="date"
-        label={label}
-        value={value}
-        onChange={(e) => pickDate(flow, start, e.target.value)}
-        fullWidth
-        slotProps={{
-          inputLabel: { shrink: true },
-          htmlInput: { min: today, max: addDays(today, DATE_RANGE_DAYS) },
+    <Panel padding={0}>
+      <ButtonBase
+        aria-label={`${label}: ${referenceDate(value)}`}
+        onClick={() => opener(() => pickDate(flow, start))}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          gap: '12px',
+          p: '14px 16px',
+          borderRadius: 'inherit',
+          textAlign: 'left',
         }}
-      />
+      >
+        <CalendarMonthOutlined aria-hidden sx={{ color: BLUE }} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12, color: MUTED }}>{label}</Typography>
+          <Typography
+            data-testid={start ? 'starts-on' : 'ends-on'}
+            sx={{ fontWeight: 700, color: INK }}
+          >
+            {referenceDate(value)}
+          </Typography>
+        </Box>
+      </ButtonBase>
     </Panel>
   );
 }
@@ -64,7 +79,6 @@ function DateRow({ flow, start, value }: { flow: FlowStore; start: boolean; valu
 /** Step 7: the daily budget and the campaign's days. */
 export function BudgetStep({ flow, values }: StepProps) {
   const budget = useSyncExternalStore(flow.budget.subscribe, flow.budget.getSnapshot);
-  const reais = budgetReais(budget);
   const period = days(values);
   return (
     <>
@@ -101,17 +115,11 @@ export function BudgetStep({ flow, values }: StepProps) {
       <Typography sx={{ fontSize: 12, color: MUTED, mt: '-10px', mb: '12px' }}>
         Horário da conta: Cuiabá (America/Cuiaba)
       </Typography>
-      <DateRow flow={flow} start value={values.startsOn} />
-      <DateRow flow={flow} start={false} value={values.endsOn} />
+      <DatePanel flow={flow} start value={values.startsOn} />
+      <DatePanel flow={flow} start={false} value={values.endsOn} />
       <Panel>
         <Typography sx={{ fontWeight: 800, color: INK }}>Resumo</Typography>
-        <Values
-          rows={[
-            ['Valor diário', money(reais * 100)],
-            ['Duração', `${period} dias`],
-            ['Investimento total', money(reais * 100 * period)],
-          ]}
-        />
+        <Values rows={budgetSummary(budget, period)} />
       </Panel>
     </>
   );

@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { Field } from '../../../widgets/Field';
+import { usePageMenu } from '../../../widgets/pageMenu';
 import { MUTED } from '../../../design/palette';
 import { CTAS, objectivesFor } from '../metaFlow';
 import type { StepProps } from './stepProps';
@@ -19,6 +20,8 @@ export function InfoStep({ flow, values }: StepProps) {
     flow.description.getSnapshot,
   );
   const objectives = objectivesFor(values.kind);
+  const ctaMenu = usePageMenu();
+  const objectiveMenu = usePageMenu();
   return (
     <>
       {values.kind === 'catalog' && (
@@ -43,12 +46,14 @@ export function InfoStep({ flow, values }: StepProps) {
         sx={{ mb: '14px' }}
       />
       <TextField
+        ref={ctaMenu.ref}
         select
         fullWidth
         label="Botão de ação"
         value={CTAS.some(([code]) => code === values.cta) ? values.cta : ''}
         onChange={(e) => flow.set({ cta: e.target.value })}
         slotProps={{
+          ...ctaMenu.slotProps,
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -67,11 +72,13 @@ export function InfoStep({ flow, values }: StepProps) {
       </TextField>
       <Field label="Link de destino" controller={flow.website} keyboardType="url" />
       <TextField
+        ref={objectiveMenu.ref}
         select
         fullWidth
         label="Objetivo"
         value={objectives.some(([code]) => code === values.objective) ? values.objective : ''}
         onChange={(e) => flow.set({ objective: e.target.value })}
+        slotProps={objectiveMenu.slotProps}
         sx={{ mb: '14px' }}
       >
         {objectives.map(([code, label]) => (

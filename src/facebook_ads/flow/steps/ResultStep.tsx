@@ -6,43 +6,59 @@ import Done from '@mui/icons-material/Done';
 import Facebook from '@mui/icons-material/Facebook';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import InsertChartOutlined from '@mui/icons-material/InsertChartOutlined';
-import { money } from '../../../api/readers';
+import { money, present, text, type JsonMap } from '../../../api/readers';
 import { referenceDate } from '../../../campaigns/referenceDate';
 import { ActionButton } from '../../../widgets/ActionButton';
 import { Panel } from '../../../widgets/Panel';
 import { CYAN, FACEBOOK_BLUE, GREEN, INK, ON_DARK_SOFT, WHITE } from '../../../design/palette';
-import { openMetaCampaignDetail } from '../../laterPages';
+import { openMetaDetail } from '../../metaLinks';
 import { metaFormatLabel } from '../../metaFormatLabel';
-import { cents } from '../metaFlow';
 import type { StepProps } from './stepProps';
 
+export type Outcome = 'published' | 'sending' | 'draft';
+
+/**
+ * What became of the saved campaign: published; on its way to Meta (queued, processing,
+ * or in the service's check before the sending); or a draft.
+ */
+export function resultOutcome(saved: JsonMap): Outcome {
+  if (saved.published === true) return 'published';
+  const state = saved.publish_state;
+  return state === 'queued' || state === 'processing' || state === 'review' ? 'sending' : 'draft';
+}
+
+/** The result's title and text of each outcome. */
+export const OUTCOME_TEXTS: Record<Outcome, { title: string; message: string }> = {
+  published: {
+    title: 'Campanha criada\ncom sucesso!',
+    message: 'Seu anúncio foi recebido pelo Facebook. Acompanhe a análise na campanha.',
+  },
+  sending: {
+    title: 'Campanha em envio',
+    message: 'Acompanhe as confirmações da Meta na sua campanha.',
+  },
+  draft: {
+    title: 'Rascunho salvo!',
+    message:
+      'Seu anúncio foi preparado e salvo. A publicação ficará disponível quando a conta central estiver conectada.',
+  },
+};
+
+const ICONS: Record<Outcome, typeof Done> = {
+  published: CheckCircle,
+  sending: HourglassTop,
+  draft: Done,
+};
+
 /** Step 10: what became of the campaign, and where to go from here. */
-export function ResultStep({
-  model,
-  flow,
-  values,
-  onRestart,
-}: StepProps & { onRestart: () => void }) {
+export function ResultStep({ model, values, onRestart }: StepProps & { onRestart: () => void }) {
   const saved = values.saved ?? {};
-  const published = saved.published === true;
-  const sending = saved.publish_state === 'queued' || saved.publish_state === 'processing';
-  const Icon = published ? CheckCircle : sending ? HourglassTop : Done;
-  let daily = '—';
-  try {
-    daily = money(cents(flow.budget.text));
-  } catch {
-    // The budget was checked before the save; a text changed since shows no amount.
-  }
-  const title = published
-    ? 'Campanha criada\ncom sucesso!'
-    : sending
-      ? 'Campanha em envio'
-      : 'Rascunho salvo!';
-  const message = published
-    ? 'Seu anúncio foi recebido pelo Facebook. Acompanhe a análise na campanha.'
-    : sending
-      ? 'Acompanhe as confirmações da Meta na sua campanha.'
-      : 'Seu anúncio foi preparado e salvo. A publicação ficará disponível quando a conta central estiver conectada.';
+  const outcome = resultOutcome(saved);
+  const published = outcome === 'published';
+  const Icon = ICONS[outcome];
+  const { title, message } = OUTCOME_TEXTS[outcome];
+  // What the service saved, not what the steps show now (they may have changed since).
+  const daily = present(saved.daily_budget_cents) ? money(saved.daily_budget_cents) : '—';
   return (
     <Box sx={{ textAlign: 'center', pt: '25px' }}>
       <Icon aria-hidden sx={{ fontSize: 90, color: published ? GREEN : CYAN }} />
@@ -59,10 +75,10 @@ export function ResultStep({
           <Facebook aria-hidden sx={{ color: FACEBOOK_BLUE, fontSize: 36 }} />
           <Box sx={{ minWidth: 0, color: INK, fontSize: 13, lineHeight: 1.6 }}>
             <div>Plataforma: Facebook (Meta)</div>
-            <div>{`Formato: ${metaFormatLabel(values.format)}`}</div>
+            <div>{`Formato: ${metaFormatLabel(text(saved.format))}`}</div>
             <div>{`Investimento: ${daily} / dia`}</div>
             <div>
-              {`Período: ${referenceDate(values.startsOn)} a ${referenceDate(values.endsOn)}`}
+              {`Período: ${referenceDate(saved.starts_on)} a ${referenceDate(saved.ends_on)}`}
             </div>
             <div>Horário da conta: Cuiabá (America/Cuiaba)</div>
           </Box>
@@ -74,7 +90,7 @@ export function ResultStep({
           icon={<InsertChartOutlined />}
           outlined
           fullWidth
-          onPressed={values.saved ? () => openMetaCampaignDetail(model, saved.id) : null}
+          onPressed={values.saved ? () => openMetaDetail(model, saved.id) : null}
         />
       </Box>
       <Box sx={{ bgcolor: WHITE, borderRadius: '14px' }}>

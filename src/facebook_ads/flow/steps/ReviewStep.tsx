@@ -16,8 +16,9 @@ import { money, text } from '../../../api/readers';
 import { referenceDate } from '../../../campaigns/referenceDate';
 import { AuthImage } from '../../../widgets/AuthImage';
 import { Panel } from '../../../widgets/Panel';
+import { usePageMenu } from '../../../widgets/pageMenu';
 import { BLUE, INK, MUTED } from '../../../design/palette';
-import { cents, days, SPECIAL_CATEGORIES } from '../metaFlow';
+import { cents, days, SPECIAL_CATEGORIES, specialCategoryRule } from '../metaFlow';
 import type { StepProps } from './stepProps';
 
 /** The daily budget in centavos, or null while the text does not read. */
@@ -32,6 +33,7 @@ function dailyCents(budget: string): number | null {
 /** Step 9: the campaign as it will be sent, its special category and the confirmation. */
 export function ReviewStep({ model, flow, values }: StepProps) {
   const ready = values.configuration.ready === true;
+  const menu = usePageMenu();
   const daily = dailyCents(flow.budget.text);
   const period = days(values);
   const first = values.media[0];
@@ -98,24 +100,17 @@ export function ReviewStep({ model, flow, values }: StepProps) {
         ))}
       </Box>
       <TextField
+        ref={menu.ref}
         select
         fullWidth
+        slotProps={menu.slotProps}
         label="Categoria especial"
         value={
           SPECIAL_CATEGORIES.some(([code]) => code === values.specialCategory)
             ? values.specialCategory
             : ''
         }
-        onChange={(e) => {
-          const category = e.target.value;
-          const special = category !== 'NONE';
-          flow.set({
-            specialCategory: category,
-            reviewConfirmed: false,
-            ...(special ? { ageMin: 18, ageMax: 65 } : {}),
-            ...(special && values.radiusKm < 25 ? { radiusKm: 50 } : {}),
-          });
-        }}
+        onChange={(e) => flow.set(specialCategoryRule(values, e.target.value))}
         sx={{ mb: '14px' }}
       >
         {SPECIAL_CATEGORIES.map(([code, label]) => (

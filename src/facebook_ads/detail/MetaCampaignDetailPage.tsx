@@ -1,0 +1,337 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import Add from '@mui/icons-material/Add';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
+import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
+import Refresh from '@mui/icons-material/Refresh';
+import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
+import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
+import SyncOutlined from '@mui/icons-material/SyncOutlined';
+import type { AppModel } from '../../api/model';
+import { amount, money, number, obj, present, rows, text, type JsonMap } from '../../api/readers';
+import { FeaturePage } from '../../account_features/FeaturePage';
+import { referenceDate } from '../../campaigns/referenceDate';
+import { ActionButton } from '../../widgets/ActionButton';
+import { AuthImage } from '../../widgets/AuthImage';
+import { ErrorView } from '../../widgets/ErrorView';
+import { useRoute } from '../../widgets/navigator';
+import { notice } from '../../widgets/notice';
+import { PageBody } from '../../widgets/PageBody';
+import { Panel } from '../../widgets/Panel';
+import { rowKeys } from '../../widgets/rowKeys';
+import { Values } from '../../widgets/Values';
+import { BLUE, ERROR, INK, MUTED, WHITE } from '../../design/palette';
+import { META_TIME_ZONE } from '../../meta_clock/metaClock';
+import { CampaignPlatformBadge } from '../CampaignPlatformBadge';
+import { previewMetaMedia } from '../media/previewMetaMedia';
+import { metaFormatLabel } from '../metaFormatLabel';
+import { metaStatusLabel } from '../metaStatusLabel';
+import {
+  checkSpend,
+  copy,
+  fund,
+  pauseOrResume,
+  publish,
+  remove,
+  withdraw,
+  type DetailContext,
+} from './metaCampaignActions';
+import { MetaCampaignReader } from './MetaCampaignReader';
+
+export interface MetaCampaignDetailPageProps {
+  model: AppModel;
+  /** The campaign's `id` (number or text). */
+  id: unknown;
+}
+
+/** A value for `Values`: null (shown as "—") when the record has none. */
+function orNone(v: unknown): unknown {
+  return present(v) ? v : null;
+}
+
+function Header({ model, campaign }: { model: AppModel; campaign: JsonMap }) {
+  const picture = text(campaign.card_image_url);
+  return (
+    <Panel padding={18} data-testid="meta-detail-header">
+      <CampaignPlatformBadge facebook />
+      {picture !== '' && (
+        <Box
+          sx={{
+            height: 170,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: '14px',
+            overflow: 'hidden',
+          }}
+        >
+          <AuthImage model={model} url={picture} height={150} width="100%" fit="contain" />
+        </Box>
+      )}
+      <Typography
+        component="h2"
+        sx={{ fontSize: 21, fontWeight: 800, color: INK, mt: '8px', overflowWrap: 'anywhere' }}
+      >
+        {text(campaign.product_name)}
+      </Typography>
+      <Typography data-testid="meta-detail-status" sx={{ color: BLUE, fontWeight: 700 }}>
+        {metaStatusLabel(campaign)}
+      </Typography>
+      <Typography sx={{ color: MUTED }}>{metaFormatLabel(text(campaign.format))}</Typography>
+    </Panel>
+  );
+}
+
+function MediaRows({
+  model,
+  media,
+  live,
+}: {
+  model: AppModel;
+  media: JsonMap[];
+  live: () => boolean;
+}) {
+  const playing = useRef(false);
+  const keys = rowKeys(media);
+  const play = (medium: JsonMap) => {
+    if (playing.current) return;
+    playing.current = true;
+    previewMetaMedia(model, medium)
+      .catch((e: unknown) => {
+        if (live()) notice(e);
+      })
+      .finally(() => {
+        playing.current = false;
+      });
+  };
+  if (media.length === 0) return null;
+  return (
+    <Panel>
+      <List disablePadding aria-label="Mídias da campanha">
+        {media.map((m, i) => {
+          const video = m.kind === 'video';
+          const row = (
+            <>
+              <ListItemIcon sx={{ color: BLUE, minWidth: 36 }}>
+                {video ? <PlayCircleOutline /> : <ImageOutlined />}
+              </ListItemIcon>
+              <ListItemText
+                primary={text(m.filename)}
+                slotProps={{ primary: { sx: { fontSize: 12, overflowWrap: 'anywhere' } } }}
+              />
+            </>
+          );
+          return (
+            <ListItem key={keys[i]} disablePadding>
+              {video ? (
+                <ListItemButton onClick={() => play(m)} sx={{ borderRadius: '12px' }}>
+                  {row}
+                </ListItemButton>
+              ) : (
+                <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '8px' }}>
+                  {row}
+                </Box>
+              )}
+            </ListItem>
+          );
+        })}
+      </List>
+    </Panel>
+  );
+}
+
+function Record({
+  context,
+  campaign,
+  status,
+  error,
+}: {
+  context: DetailContext;
+  campaign: JsonMap;
+  status: JsonMap;
+  error: string | null;
+}) {
+  const { model, reader } = context;
+  const input = obj(campaign.input);
+  const audience = obj(input.audience);
+  const location = obj(input.location);
+  const draft = campaign.publish_state === 'draft';
+  const published = campaign.published === true;
+  const ready = status.ready === true;
+  return (
+    <>
+      <Header model={model} campaign={campaign} />
+      <Panel data-testid="meta-detail-balance">
+        <Values
+          rows={[
+            ['Saldo desta campanha', amount(campaign.remaining_amount)],
+            ['Saldo transferido', amount(campaign.allocated_amount)],
+            ['Consumo abatido', amount(campaign.spent_amount)],
+            ['Diferença para conferir', amount(campaign.uncovered_amount)],
+            [
+              'Última consulta',
+              present(campaign.billing_synced_at) ? campaign.billing_synced_at : 'Aguardando Meta',
+            ],
+          ]}
+        />
+      </Panel>
+      {present(campaign.last_error) && (
+        <Panel data-testid="meta-detail-last-error">
+          <Typography sx={{ color: ERROR, fontSize: 13, overflowWrap: 'anywhere' }}>
+            {text(campaign.last_error)}
+          </Typography>
+        </Panel>
+      )}
+      {error !== null && <ErrorView error={error} onRetry={() => void reader.read()} />}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', mb: '14px' }}>
+        <ActionButton
+          label="Adicionar saldo"
+          icon={<Add />}
+          fullWidth
+          onPressed={() => fund(context)}
+        />
+        {draft && (
+          <ActionButton
+            label={ready ? 'Publicar no Facebook' : 'Aguardando conta central'}
+            icon={<RocketLaunchOutlined />}
+            fullWidth
+            onPressed={ready ? () => publish(context) : null}
+          />
+        )}
+        {(draft || published) && (
+          <ActionButton
+            label="Criar cópia"
+            icon={<ContentCopy />}
+            outlined
+            fullWidth
+            onPressed={() => copy(context, campaign)}
+          />
+        )}
+        {published && (
+          <>
+            <ActionButton
+              label={campaign.status === 'paused' ? 'Retomar campanha' : 'Pausar campanha'}
+              icon={campaign.status === 'paused' ? <PlayCircleOutline /> : <PauseCircleOutline />}
+              outlined
+              fullWidth
+              onPressed={() => pauseOrResume(context, campaign)}
+            />
+            <ActionButton
+              label="Consultar gastos na Meta"
+              icon={<SyncOutlined />}
+              outlined
+              fullWidth
+              onPressed={() => checkSpend(context)}
+            />
+          </>
+        )}
+      </Box>
+      <Panel data-testid="meta-detail-values">
+        <Values
+          rows={[
+            ['Objetivo', campaign.objective === 'OUTCOME_SALES' ? 'Vendas' : 'Visitas ao site'],
+            ['Descrição', orNone(campaign.description)],
+            ['Destino', orNone(campaign.website)],
+            [
+              'Diário',
+              present(campaign.daily_budget_cents) ? money(campaign.daily_budget_cents) : null,
+            ],
+            ['Fuso da conta', META_TIME_ZONE],
+            [
+              'Período',
+              `${referenceDate(campaign.starts_on)} a ${referenceDate(campaign.ends_on)}`,
+            ],
+            ['Público', orNone(audience.description)],
+            ['Localização', orNone(location.label)],
+            ['Raio', present(location.radius_km) ? `${text(location.radius_km)} km` : null],
+          ]}
+        />
+      </Panel>
+      <MediaRows model={model} media={rows(campaign.media)} live={() => reader.live} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {number(campaign.remaining_amount) > 0 && (
+          <ActionButton
+            label="Devolver saldo à carteira"
+            icon={<SavingsOutlined />}
+            outlined
+            fullWidth
+            onPressed={() => withdraw(context)}
+          />
+        )}
+        <ActionButton
+          label="Apagar campanha"
+          icon={<DeleteOutline />}
+          outlined
+          fullWidth
+          onPressed={() => remove(context)}
+        />
+      </Box>
+    </>
+  );
+}
+
+/**
+ * "Detalhes da Campanha" of one Meta campaign: its balance, its actions and its ad.
+ * While it is being sent to Meta the page reads it again every 4 seconds.
+ */
+export function MetaCampaignDetailPage({ model, id }: MetaCampaignDetailPageProps) {
+  const route = useRoute<void>();
+  const [reader] = useState(() => new MetaCampaignReader(model, id));
+  const view = useSyncExternalStore(reader.subscribe, reader.snapshot, reader.snapshot);
+  const started = useRef(false);
+
+  useEffect(() => {
+    reader.show();
+    // Read once when the page is made (a development double mount does not read twice).
+    if (!started.current) {
+      started.current = true;
+      void reader.read();
+    }
+    return () => reader.hide();
+  }, [reader]);
+
+  const context: DetailContext = { model, id, reader, close: () => route.close() };
+  const refresh = (
+    <Tooltip title="Atualizar">
+      <IconButton aria-label="Atualizar" onClick={() => void reader.read()} sx={{ color: WHITE }}>
+        <Refresh />
+      </IconButton>
+    </Tooltip>
+  );
+  return (
+    <FeaturePage title="Detalhes da Campanha" actions={refresh}>
+      {view.campaign === null ? (
+        view.error === null ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress aria-label="Carregando" />
+          </Box>
+        ) : (
+          <PageBody>
+            <ErrorView error={view.error} onRetry={() => void reader.read()} />
+          </PageBody>
+        )
+      ) : (
+        <PageBody data-testid="meta-campaign-detail">
+          <Record
+            context={context}
+            campaign={view.campaign}
+            status={view.status}
+            error={view.error}
+          />
+        </PageBody>
+      )}
+    </FeaturePage>
+  );
+}

@@ -1,0 +1,96 @@
+// The detail page's reads of one Meta campaign: never two at once, each followed by
+// the account status read, and, while the campaign is being sent to Meta, one more
+// read 4 seconds after the last one, until the page goes.
+import { ApiError } from '../../api/apiError';
+import { errorText } from '../../api/errorText';
+import type { AppModel } from '../../api/model';
+import { obj, present, type JsonMap } from '../../api/readers';
+import { Store } from '../../api/store';
+import { isSending, metaCampaignPath } from './metaCampaignRules';
+
+/** The wait before the next read while the campaign is being sent. */
+export const RE_READ_MS = 4000;
+
+/** What a read answered without the campaign's record. */
+export const NO_RECORD = 'A campanha não veio na resposta. Tente novamente.';
+
+export interface DetailView {
+  /** The campaign's record; null until a read succeeds. */
+  campaign: JsonMap | null;
+  /** The Meta account status; only its `ready` is used. */
+  status: JsonMap;
+  /** The last read's failure, while no later read succeeded. */
+  error: string | null;
+}
+
+export class MetaCampaignReader {
+  view: DetailView = { campaign: null, status: {}, error: null };
+  private reading = false;
+  private shown = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly changes = new Store();
+
+  constructor(
+    private readonly model: AppModel,
+    private readonly id: unknown,
+  ) {}
+
+  readonly subscribe = this.changes.subscribe;
+  readonly snapshot = (): DetailView => this.view;
+
+  /** The page is shown: answers count. */
+  show(): void {
+    this.shown = true;
+  }
+
+  /** The page went: answers change nothing and no read is armed any more. */
+  hide(): void {
+    this.shown = false;
+    this.cancel();
+  }
+
+  /** Whether the page is still shown. */
+  get live(): boolean {
+    return this.shown;
+  }
+
+  /**
+   * Reads the campaign, then the account status. A read asked for while one runs
+   * returns at once. A failure keeps the last record and stops the re-reads.
+   */
+  async read(): Promise<void> {
+    if (this.reading) return;
+    this.reading = true;
+    try {
+      const answer = await this.model.client.ads(metaCampaignPath(this.id));
+      const status = await this.model.client.ads('/meta/status');
+      const campaign = obj(answer.campaign);
+      if (!present(campaign.id)) throw new ApiError(NO_RECORD, 0);
+      if (!this.shown) return;
+      this.set({ campaign, status, error: null });
+      this.cancel();
+      if (isSending(campaign)) {
+        this.timer = setTimeout(() => {
+          this.timer = null;
+          void this.read();
+        }, RE_READ_MS);
+      }
+    } catch (e) {
+      if (!this.shown) return;
+      this.cancel();
+      this.set({ ...this.view, error: errorText(e) });
+    } finally {
+      this.reading = false;
+    }
+  }
+
+  private cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private set(view: DetailView): void {
+    this.view = view;
+    this.changes.notify();
+  }
+}
