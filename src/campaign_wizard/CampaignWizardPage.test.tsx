@@ -34,7 +34,12 @@ const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.click(button(name));
 const field = (name: string) => screen.getByRole('textbox', { name });
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
-const heading = (name: string) => screen.findByRole('heading', { name, level: 2 });
+/** A step's heading; then the action that led there ends (a button takes no tap while it runs). */
+async function heading(name: string) {
+  const found = await screen.findByRole('heading', { name, level: 2 });
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  return found;
+}
 const radio = (name: string) => screen.getByRole('radio', { name });
 const notice = () => screen.findByTestId('notice');
 const formatsSent = () => standIn.requests(FORMATS).map((r) => [r.url, r.body]);
@@ -56,6 +61,7 @@ async function confirmPlan() {
   await waitFor(() => expect(screen.queryByLabelText('Carregando regiões')).toBeNull());
   press('Confirmar programação');
   await screen.findByTestId('plan-summary');
+  await waitFor(() => expect(button('Editar região e programação')).toBeEnabled());
 }
 
 /** From a new wizard to the last step, with the name, the channel and the plan. */
@@ -165,7 +171,6 @@ describe('the steps', () => {
     expect(screen.getByTestId('plan-summary')).toHaveTextContent(
       'RegiãoBrasilInício2025-03-11Fim2025-03-17HoráriosTodos os dias, 24 horas',
     );
-    expect(button('Editar região e programação')).toBeEnabled();
     press('Próximo');
     await heading('Seu orçamento');
     expect(screen.getByText('Período confirmado: 7 dias')).toBeInTheDocument();

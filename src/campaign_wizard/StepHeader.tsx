@@ -4,6 +4,15 @@ import { BLUE, CARD_LINE, INK, MUTED, WHITE } from '../design/palette';
 
 export const STEP_LABELS = ['Produto', 'Público', 'Orçamento', 'Anúncio'] as const;
 
+const LABEL = {
+  mt: '4px',
+  textAlign: 'center',
+  fontSize: 12,
+  fontWeight: 500,
+  color: MUTED,
+} as const;
+const CURRENT_LABEL = { ...LABEL, fontWeight: 700, color: BLUE } as const;
+
 /**
  * The wizard's steps: four equal columns, each a numbered circle on a thin line that
  * joins it to its neighbours, and its label below. Passed and current steps are
@@ -58,17 +67,7 @@ export function StepHeader({ step }: { step: number }) {
                 }}
               />
             </Box>
-            <Typography
-              sx={{
-                mt: '4px',
-                textAlign: 'center',
-                fontSize: 12,
-                fontWeight: current ? 700 : 500,
-                color: current ? BLUE : MUTED,
-              }}
-            >
-              {label}
-            </Typography>
+            <Typography sx={current ? CURRENT_LABEL : LABEL}>{label}</Typography>
           </Box>
         );
       })}
