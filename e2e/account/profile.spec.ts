@@ -37,7 +37,7 @@ test('the name is saved trimmed with the sheet open, and the typed text stays th
 
 // The picture goes through the campaigns' media upload (the host's file picker, then
 // the upload as a creative), which arrives with that feature.
-test.fixme('a picked PNG becomes the picture; a cancelled pick sends nothing', async ({ page }) => {
+test('a picked PNG becomes the picture; a cancelled pick sends nothing', async ({ page }) => {
   await openProfile(page);
   let chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Trocar foto' }).click();

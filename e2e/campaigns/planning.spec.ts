@@ -142,6 +142,17 @@ test('a city and a state, new dates and a weekly window are saved; reopened, eac
   await expect(stateChip(page, 'Mato Grosso')).toHaveAttribute('aria-pressed', 'true');
   await expect(sheet(page).getByTestId('date-Data inicial')).toContainText(starts);
   await expect(sheet(page).getByRole('combobox', { name: 'Dia' })).toHaveText('Sábado');
+
+  // The detail page shows the saved region.
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+  await card(page, 103)
+    .getByRole('button', { name: /^Ver detalhes de/ })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Detalhes da Campanha' })).toBeVisible();
+  await expect(page.getByTestId('campaign-detail')).toContainText(
+    'Mato Grosso, Cuiabá, MT, Campinas, SP',
+  );
 });
 
 test('a refused save keeps the sheet and its input; a double tap sends one save', async ({

@@ -56,7 +56,7 @@ test('the campaign balances: a reservation and its campaign in one row; "Gerenci
   await expect(rows.nth(1)).toContainText('Brigadeiros gourmet');
   await expect(page.getByText('Campanhas recentes · valores da última consulta.')).toBeVisible();
   await rows.first().getByRole('button', { name: 'Gerenciar saldo' }).click();
-  await expect(page.getByTestId('page').or(topSheet(page))).toBeVisible();
+  await expect(topSheet(page).getByLabel('Valor a transferir (R$)')).toBeVisible();
   const reads = await count(page, STATE);
   await page.goBack();
   await expect.poll(() => count(page, STATE)).toBeGreaterThan(reads);

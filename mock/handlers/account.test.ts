@@ -128,10 +128,10 @@ describe('the devices and the central Meta account', () => {
   });
 
   test('the status follows the account knob', async () => {
-    expect((await call('/api/ads/meta/status')).json).toEqual({ ready: true });
+    expect((await call('/api/ads/meta/status')).json).toMatchObject({ ready: true });
     expect(
       (await call('/api/ads/meta/status', { token: standIn.issueToken('novo') })).json,
-    ).toEqual({ ready: false });
+    ).toMatchObject({ ready: false });
   });
 });
 

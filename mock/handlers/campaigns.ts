@@ -2,6 +2,7 @@
 // jobs (analysis runs, auto-repairs, automatic campaign requests) with their re-reads.
 import { operation, refuse, standIn, type Context } from '../standin';
 import type { Account, Row } from '../seed';
+import { finishAutomatic } from './campaignRules';
 
 /** How the account's jobs behave on their re-reads (set in `account.extra.jobMode`). */
 export type JobMode =
@@ -234,5 +235,5 @@ export const campaignHandlers = [
     const job = id === undefined ? undefined : jobsOf(account)[String(id)];
     return { run: job ? structuredClone(job) : null };
   }),
-  operation('get', '/api/ads/automatic-campaigns/:id', reread('automatic', 'run')),
+  operation('get', '/api/ads/automatic-campaigns/:id', reread('automatic', 'run', finishAutomatic)),
 ];

@@ -17,6 +17,7 @@ import { balanceHandlers } from './balance';
 import { optimizationHandlers } from './optimization';
 import { metaHandlers } from './meta';
 import { metaMediaHandlers } from './metaMedia';
+import { automaticCampaignHandlers } from './automaticCampaigns';
 
 /** Every operation of the stand-in. */
 export const handlers = [
@@ -39,4 +40,5 @@ export const handlers = [
   ...optimizationHandlers,
   ...metaHandlers,
   ...metaMediaHandlers,
+  ...automaticCampaignHandlers,
 ];

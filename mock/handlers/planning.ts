@@ -4,6 +4,7 @@ import { operation, refuse, reply, standIn, type Context } from '../standin';
 import type { Row } from '../seed';
 import { LOCATIONS, REGION_CATALOGUE } from '../seeds/places';
 import { advanceRevision, campaignOf, creativesFor, stamp } from './media';
+import { editProblems } from './campaignRules';
 
 const GEO_TARGET = /^geoTargetConstants\/\d+$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -45,7 +46,7 @@ function goodSlot(v: unknown): boolean {
 
 /** The save's refusals in the service's `errors` form; null when the body is sound. */
 function problems(campaign: Row, body: Row): Record<string, string[]> | null {
-  const errors: Record<string, string[]> = {};
+  const errors: Record<string, string[]> = editProblems(campaign, body);
   const starts = body.starts_on ?? campaign.starts_on;
   const ends = body.ends_on ?? campaign.ends_on;
   if (!isDate(starts)) errors.starts_on = ['Data inicial inválida.'];

@@ -13,8 +13,8 @@ import { ProfilePage } from './ProfilePage';
 
 const pick = vi.hoisted(() => ({ records: [] as JsonMap[], calls: 0 }));
 
-vi.mock('./profile/laterPages', async (original) => ({
-  ...(await original<typeof import('./profile/laterPages')>()),
+vi.mock('./profile/avatar', async (original) => ({
+  ...(await original<typeof import('./profile/avatar')>()),
   pickAvatarLogo: () => {
     pick.calls += 1;
     return Promise.resolve(pick.records);
@@ -350,7 +350,7 @@ describe('the rows', () => {
     ['Segurança', 'Aparelhos conectados'],
     ['Preferências de anúncios', 'Suas preferências'],
     ['Integrações (Shopee, etc.)', 'Suas lojas'],
-    ['Métodos de pagamento', 'Em breve'],
+    ['Métodos de pagamento', 'Boleto bancário'],
   ])('"%s" opens its page once, whatever the taps', async (row, shows) => {
     await show();
     const button = screen.getByRole('button', {

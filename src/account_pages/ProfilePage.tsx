@@ -27,11 +27,16 @@ import { TextController } from '../widgets/TextController';
 import { useMounted } from '../widgets/useMounted';
 import { AccountSheet } from './profile/AccountSheet';
 import { HelpPage } from './profile/HelpPage';
-import { openPaymentMethods, pickAvatarLogo } from './profile/laterPages';
-import { openAdsPreferences, openIntegrations, openSecurity } from './profile/openers';
+import { pickAvatarLogo } from './profile/avatar';
+import {
+  openAdsPreferences,
+  openIntegrations,
+  openPaymentMethods,
+  openSecurity,
+} from './profile/openers';
 import { ProfileAvatar } from './profile/ProfileAvatar';
-import { blend } from '../design/colors';
-import { BLUE, DANGER, DANGER_GROUND, DIVIDER, INK, MUTED } from '../design/palette';
+import { DANGER_TEXT } from '../design/colors';
+import { BLUE, DANGER_GROUND, DIVIDER, INK, MUTED } from '../design/palette';
 
 export interface ProfilePageProps {
   model: AppModel;
@@ -40,9 +45,6 @@ export interface ProfilePageProps {
 const selectUser = (m: AppModel) => m.state?.user;
 
 const ICON = { fontSize: 22 };
-
-/** The sign-out label's red, a shade darker so it reads on the pale red fill. */
-const SIGN_OUT_TEXT = blend(DANGER, 0.9, INK);
 
 /**
  * "Meu perfil": the picture, name and e-mail of the user, the account's settings,
@@ -238,7 +240,7 @@ export function ProfilePage({ model }: ProfilePageProps) {
           textTransform: 'none',
           fontWeight: 700,
           bgcolor: DANGER_GROUND,
-          color: SIGN_OUT_TEXT,
+          color: DANGER_TEXT,
           '&:hover': { bgcolor: DANGER_GROUND },
         }}
       >

@@ -2,15 +2,9 @@
 // "Em breve" placeholders; each opener keeps the arguments the real page takes.
 import type { AppModel } from '../api/model';
 import type { JsonMap } from '../api/readers';
-import { ComingSoon } from '../account_features/ComingSoon';
 import { push, sheet } from '../widgets';
 import { loaded } from '../widgets/opener';
 import { bindLinks } from './detail/links';
-
-/** An opener of the placeholder page titled `title`, whatever its arguments. */
-function soon(title: string): () => Promise<void> {
-  return () => push<void>(<ComingSoon title={title} />).then(() => undefined);
-}
 
 /** The campaign's detail page (its code loads on first use). */
 export function openCampaignDetail(model: AppModel, id: unknown): Promise<void> {
@@ -19,9 +13,15 @@ export function openCampaignDetail(model: AppModel, id: unknown): Promise<void> 
   );
 }
 
-/** The campaign editor, as a full page. */
-export const openCampaignEditor: (model: AppModel, campaign: JsonMap) => Promise<void> =
-  soon('Editar campanha');
+/**
+ * The campaign editor of a saved campaign, as a full page (its code loads on first
+ * use); resolves when it closes, so the opener can read the campaign again.
+ */
+export function openCampaignEditor(model: AppModel, campaign: JsonMap): Promise<void> {
+  return loaded(import('./editor/CampaignEditorPage')).then(({ CampaignEditorPage }) =>
+    push<void>(<CampaignEditorPage model={model} campaign={campaign} />).then(() => undefined),
+  );
+}
 
 /**
  * The campaign editor in review mode, for a creation draft and its materials, as a full
@@ -33,11 +33,12 @@ export function openCampaignReview(
   creatives: JsonMap[],
   onDraft: ((draft: JsonMap) => void) | null,
 ): Promise<'repair' | undefined> {
-  void model;
-  void draft;
-  void creatives;
-  void onDraft;
-  return push<'repair' | undefined>(<ComingSoon title="Revisar campanha" />, { fullscreen: true });
+  return loaded(import('./editor/CampaignEditorPage')).then(({ CampaignEditorPage }) =>
+    push<'repair'>(
+      <CampaignEditorPage model={model} draft={draft} creatives={creatives} onDraft={onDraft} />,
+      { fullscreen: true },
+    ).then((result) => (result === 'repair' ? 'repair' : undefined)),
+  );
 }
 
 /**

@@ -22,6 +22,7 @@ const DEMO_FLOWS: Record<string, (model: AppModel) => Promise<unknown>> = {
     import('../facebook_ads/openFacebookCampaign').then((m) =>
       m.openFacebookCampaign(model, null, []),
     ),
+  '#revisar': (model) => import('./review').then((m) => m.openSampleReview(model)),
 };
 
 /** Pushes the demo flow the address names, if any, once signed in. */

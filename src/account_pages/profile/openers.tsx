@@ -20,3 +20,9 @@ export function openIntegrations(model: AppModel): Promise<unknown> {
     push(<IntegrationsPage model={model} />),
   );
 }
+
+export function openPaymentMethods(model: AppModel): Promise<unknown> {
+  return loaded(import('../wallet/PaymentMethodsPage')).then(({ PaymentMethodsPage }) =>
+    push(<PaymentMethodsPage model={model} />),
+  );
+}

@@ -6,8 +6,8 @@ import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
 import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
 import type { AppModel } from '../../api/model';
 import { present, type JsonMap } from '../../api/readers';
-import { blend } from '../../design/colors';
-import { BLUE, DANGER, DANGER_GROUND, DANGER_LINE, INK, withOpacity } from '../../design/palette';
+import { DANGER_TEXT } from '../../design/colors';
+import { BLUE, DANGER_GROUND, DANGER_LINE, withOpacity } from '../../design/palette';
 import {
   ActionButton,
   BottomBar,
@@ -49,9 +49,6 @@ const DELETE: Question = {
   message: 'Remover esta campanha? O consumo confirmado permanece no histórico financeiro.',
   label: 'Apagar campanha',
 };
-
-/** The delete button's red text, a shade darker than the warning red so it reads on its fill. */
-const DELETE_TEXT = blend(DANGER, 0.9, INK);
 
 /** The detail page's bottom bar: add credit, clone, publish or pause or resume, delete. */
 export function CampaignDetailActions({ model, campaign, onChanged }: CampaignDetailActionsProps) {
@@ -98,7 +95,7 @@ export function CampaignDetailActions({ model, campaign, onChanged }: CampaignDe
             sx={{
               display: 'grid',
               '& .MuiButton-root': {
-                color: DELETE_TEXT,
+                color: DANGER_TEXT,
                 bgcolor: DANGER_GROUND,
                 borderColor: DANGER_LINE,
               },
