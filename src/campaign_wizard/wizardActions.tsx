@@ -5,6 +5,7 @@ import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
 import { obj, present, rows, type JsonMap } from '../api/readers';
 import { FeaturePage } from '../account_features/FeaturePage';
+import type { CreationDraft } from '../campaigns/creationDraft';
 import { sameId } from '../campaigns/media/materials';
 import { pickUpload, type MediaKind } from '../campaigns/media/pickUpload';
 import { PlanEditor } from '../campaigns/plan/PlanEditor';
@@ -81,7 +82,7 @@ function PlanPage({ model, source }: { model: AppModel; source: JsonMap }) {
 }
 
 /** The plan editor's source: the draft with its regions and weekly hours as options. */
-export function planSource(draft: JsonMap): JsonMap {
+export function planSource(draft: CreationDraft): JsonMap {
   const targets = Array.isArray(draft.geo_targets) ? draft.geo_targets : [];
   return {
     ...structuredClone(draft),
@@ -134,7 +135,7 @@ async function convert(store: WizardStore, model: AppModel, channel: string): Pr
 
 /** What the last step hands to the creation chat. */
 export interface HandOver {
-  draft: JsonMap;
+  draft: CreationDraft;
   assets: JsonMap[];
 }
 

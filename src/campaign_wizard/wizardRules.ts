@@ -2,7 +2,7 @@
 // and the period, what each channel cannot use, and the copy handed to the chat.
 import { ApiError } from '../api/apiError';
 import { present, text, type JsonMap } from '../api/readers';
-import { daysBetween, readDate } from '../campaigns/plan/dateOnly';
+import { flightDays, type CreationDraft } from '../campaigns/creationDraft';
 
 export const WIZARD_MESSAGES = {
   title: 'Informe o título do produto ou serviço.',
@@ -19,7 +19,7 @@ export const WIZARD_MESSAGES = {
 } as const;
 
 /** The draft a new wizard starts with. */
-export function initialDraft(): JsonMap {
+export function initialDraft(): CreationDraft {
   return { channel: 'search', goal: 'sales' };
 }
 
@@ -64,15 +64,12 @@ export function dailyCents(typed: string): number {
  * The days of the draft's period, both ends counted, by calendar arithmetic on the
  * dates' digits; 0 when a date is missing or names no real day.
  */
-export function days(draft: JsonMap): number {
-  const start = readDate(draft.starts_on);
-  const end = readDate(draft.ends_on);
-  if (start === null || end === null) return 0;
-  return daysBetween(start, end) + 1;
+export function days(draft: CreationDraft): number {
+  return flightDays(draft.starts_on, draft.ends_on) ?? 0;
 }
 
 /** The budget keys of the draft once step 2 passes: the daily amount and the period's total. */
-export function budgetKeys(draft: JsonMap, daily: string): JsonMap {
+export function budgetKeys(draft: CreationDraft, daily: string): JsonMap {
   const cents = dailyCents(daily);
   const period = days(draft);
   if (period < 4 || period > 90) refuse(WIZARD_MESSAGES.period);
@@ -151,7 +148,7 @@ export interface AdTexts {
 }
 
 /** The last step's checks, in their order; each failure throws its message. */
-export function checkAd(draft: JsonMap, materials: readonly JsonMap[], texts: AdTexts): void {
+export function checkAd(draft: CreationDraft, materials: readonly JsonMap[], texts: AdTexts): void {
   // The title can be cleared here too, and the chat writes no texts without it.
   checkTitle(texts.title);
   if (!destinationLink(texts.link)) refuse(WIZARD_MESSAGES.link);
@@ -169,7 +166,7 @@ export function convertible(materials: readonly JsonMap[]): JsonMap[] {
 }
 
 /** The copy of the draft handed to the creation chat, with the last step's texts. */
-export function handOver(draft: JsonMap, texts: AdTexts): JsonMap {
+export function handOver(draft: CreationDraft, texts: AdTexts): CreationDraft {
   const title = texts.title.trim();
   return {
     ...structuredClone(draft),
@@ -181,7 +178,7 @@ export function handOver(draft: JsonMap, texts: AdTexts): JsonMap {
 }
 
 /** The account's ads preferences over the draft: each goal or channel text that is there. */
-export function withPreferences(draft: JsonMap, preferences: JsonMap): JsonMap {
+export function withPreferences(draft: CreationDraft, preferences: JsonMap): CreationDraft {
   const out = { ...draft };
   for (const k of ['goal', 'channel'] as const) {
     const v = preferences[k];

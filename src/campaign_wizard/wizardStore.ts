@@ -3,6 +3,7 @@
 // page's renders and is read after every await, so late answers see the present state.
 import { text, type JsonMap } from '../api/readers';
 import { Store } from '../api/store';
+import type { CreationDraft } from '../campaigns/creationDraft';
 import { TextController } from '../widgets/TextController';
 import { initialDraft, type AdTexts } from './wizardRules';
 
@@ -13,7 +14,7 @@ export interface WizardValues {
   /** The plan editor has returned a plan. */
   planConfirmed: boolean;
   /** The creation draft being built. */
-  draft: JsonMap;
+  draft: CreationDraft;
   /** The ad's photos, logos and videos, in the order added. */
   materials: JsonMap[];
 }
