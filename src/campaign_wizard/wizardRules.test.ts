@@ -218,5 +218,10 @@ describe('the last step', () => {
     });
     expect(withPreferences(draft, { goal: null, location: 'Cuiabá' })).toEqual(draft);
     expect(withPreferences(draft, { goal: 3, channel: { x: 1 } })).toEqual(draft);
+    expect(withPreferences(draft, { goal: 'awareness', channel: 'shopping' })).toEqual(draft);
+    expect(withPreferences(draft, { goal: '', channel: 'video' })).toEqual({
+      channel: 'video',
+      goal: 'sales',
+    });
   });
 });

@@ -177,12 +177,25 @@ export function handOver(draft: CreationDraft, texts: AdTexts): CreationDraft {
   };
 }
 
-/** The account's ads preferences over the draft: each goal or channel text that is there. */
+/** The goals and the channels the wizard offers, by code. */
+export const GOAL_CODES = ['sales', 'visits', 'leads'] as const;
+export const CHANNEL_CODES = ['search', 'pmax', 'display', 'video'] as const;
+
+const OFFERED: Record<'goal' | 'channel', readonly string[]> = {
+  goal: GOAL_CODES,
+  channel: CHANNEL_CODES,
+};
+
+/**
+ * The account's ads preferences over the draft: each goal or channel that is there,
+ * when it is one the wizard offers (an unknown code would leave no choice marked and
+ * a channel the conversions refuse).
+ */
 export function withPreferences(draft: CreationDraft, preferences: JsonMap): CreationDraft {
   const out = { ...draft };
   for (const k of ['goal', 'channel'] as const) {
     const v = preferences[k];
-    if (typeof v === 'string' && v !== '') out[k] = v;
+    if (typeof v === 'string' && OFFERED[k].includes(v)) out[k] = v;
   }
   return out;
 }
