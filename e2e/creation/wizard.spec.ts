@@ -6,6 +6,7 @@ import {
   addPicture,
   channel,
   chatPage,
+  closeChat,
   confirmPlan,
   fillAd,
   forward,
@@ -17,7 +18,7 @@ import {
   stepHeading,
   toAdStep,
   topPage,
-} from './steps';
+} from './wizardSteps';
 import { signIn } from '../support';
 
 test('the road: the chooser, the four steps, a converted photo and the chat; then Performance Max', async ({
@@ -82,9 +83,7 @@ test('the road: the chooser, the four steps, a converted photo and the chat; the
   await expect(chatPage(page)).toHaveCount(1);
   // Everything was converted for display already.
   expect(await logged(page, FORMATS)).toHaveLength(1);
-  await page.goBack();
-  await expect(chatPage(page)).toHaveCount(0);
-  await expect(stepHeading(page)).toHaveText('Prepare seu anúncio');
+  await closeChat(page);
   await expect(topPage(page).getByLabel('Link de destino do anúncio')).toHaveValue(
     'https://www.docesdaana.com.br',
   );
@@ -226,9 +225,7 @@ test('a double tap on "Revisar anúncio" opens one chat and sends each conversio
   const converted = (await logged(page, FORMATS)).slice(1);
   expect(converted).toHaveLength(4);
   expect(new Set(converted.map((r) => r.url)).size).toBe(4);
-  await page.goBack();
-  await expect(stepHeading(page)).toHaveText('Prepare seu anúncio');
-  await expect(chatPage(page)).toHaveCount(0);
+  await closeChat(page);
 });
 
 test('a poll on the last step keeps what was typed', async ({ page }) => {

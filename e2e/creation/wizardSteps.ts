@@ -1,4 +1,4 @@
-// Steps of the campaign creation browser tests: the chooser, the wizard's steps, the
+// Steps of the campaign wizard's browser tests: the chooser, the wizard's steps, the
 // plan page, the photo chooser and the stand-in's log.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { signIn } from '../support';
@@ -124,9 +124,22 @@ export async function addPicture(page: Page, button: string, name = 'bolo.png'):
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
 }
 
-/** The creation chat's page (its stand-in until the chat arrives). */
+/** The creation chat's page: the chat itself, or its stand-in page until the chat arrives. */
 export function chatPage(page: Page): Locator {
-  return page
-    .getByTestId('page')
-    .filter({ has: page.getByRole('heading', { name: 'Conversa com a Tuli' }) });
+  const pages = page.getByTestId('page');
+  return pages
+    .filter({ has: page.getByRole('heading', { name: 'Conversa com a Tuli' }) })
+    .or(pages.filter({ has: page.getByTestId('creation-chat') }));
+}
+
+/**
+ * Back from the chat to the wizard's last step, closing first what the chat opened
+ * over itself (its review); the wizard itself is never closed.
+ */
+export async function closeChat(page: Page): Promise<void> {
+  await expect(async () => {
+    if ((await topPage(page).getByTestId('wizard-body').count()) === 0) await page.goBack();
+    await expect(chatPage(page)).toHaveCount(0, { timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+  await expect(stepHeading(page)).toHaveText('Prepare seu anúncio');
 }
