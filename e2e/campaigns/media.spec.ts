@@ -93,7 +93,7 @@ async function choose(
   await (await chooser).setFiles(file);
 }
 
-test('a picked photo is uploaded with its variants, saved and listed on reopening', async ({
+test('a picked photo is uploaded (a search ad takes it as it is), saved and listed on reopening', async ({
   page,
 }) => {
   // An upload with its variants, a save, a reopening and two axe scans.
@@ -115,10 +115,9 @@ test('a picked photo is uploaded with its variants, saved and listed on reopenin
     () => section(page, 'image').getByRole('button', { name: 'Adicionar foto' }).click(),
     { name: 'bolo.png', mimeType: 'image/png', buffer: png },
   );
-  await expect(tiles(page, 'image')).toHaveCount(3);
+  await expect(tiles(page, 'image')).toHaveCount(1);
   await expect(tiles(page, 'image').nth(0)).toContainText('bolo-quadrada.jpg');
   await expect(tiles(page, 'image').nth(0)).toContainText('Foto quadrada · Pronto');
-  await expect(tiles(page, 'image').nth(2)).toContainText('Foto horizontal · Pronto');
   // The uploaded picture shows, fetched with the session.
   await expect
     .poll(() =>
@@ -141,7 +140,7 @@ test('a picked photo is uploaded with its variants, saved and listed on reopenin
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
   await openMaterials(page, 101);
-  await expect(tiles(page, 'image')).toHaveCount(3);
+  await expect(tiles(page, 'image')).toHaveCount(1);
   await expect(tiles(page, 'image').nth(0)).toContainText('bolo-quadrada.jpg');
 });
 

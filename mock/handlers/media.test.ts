@@ -105,7 +105,7 @@ describe('photo uploads', () => {
       ['PORTRAIT_MARKETING_IMAGE', 'bolo-vertical.jpg'],
     ]);
     const search = await c.ads(`/creatives/${String(id)}/formats`, { channel: 'search' });
-    expect(search.creatives).toHaveLength(2);
+    expect(search.creatives).toEqual([]);
     const e = await failure(c.ads(`/creatives/${String(id)}/formats`, { channel: 'tv' }));
     expect(e.statusCode).toBe(422);
   });

@@ -23,10 +23,10 @@ const MIN_VIDEO_MS = 5000;
 
 /**
  * The photo variants the formats operation makes, by the campaign's channel: one new
- * creative per field type, in this order.
+ * creative per field type, in this order (a search ad takes the photo as it is).
  */
 export const FORMAT_RULES: Record<string, string[]> = {
-  search: ['SQUARE_MARKETING_IMAGE', 'MARKETING_IMAGE'],
+  search: [],
   display: ['SQUARE_MARKETING_IMAGE', 'MARKETING_IMAGE', 'PORTRAIT_MARKETING_IMAGE'],
   pmax: ['SQUARE_MARKETING_IMAGE', 'MARKETING_IMAGE', 'PORTRAIT_MARKETING_IMAGE'],
   video: [],
@@ -238,6 +238,16 @@ function formats({ account, body, params }: Context) {
   if (typeof channel !== 'string' || !CHANNELS.includes(channel)) {
     return refuse(422, 'Canal inválido.', 'channel');
   }
+  // A repeat for the same photo and channel answers the variants made the first time.
+  const made = formatsMade(account);
+  const done = `${channel}:${params.id}`;
+  if (Object.hasOwn(made, done)) {
+    return {
+      creatives: made[done]
+        .filter((id) => Object.hasOwn(store, id))
+        .map((id) => structuredClone(store[id])),
+    };
+  }
   const base = String(source.filename ?? 'foto').replace(/\.[^.]*$/, '');
   const creatives = (FORMAT_RULES[channel] ?? []).map((fieldType) => {
     const id = standIn.nextId();
@@ -247,7 +257,15 @@ function formats({ account, body, params }: Context) {
     if (bytes) pictures.set(String(id), bytes);
     return structuredClone(variant);
   });
+  made[done] = creatives.map((c) => String(c.id));
   return { creatives };
+}
+
+/** The variants each formats request made, by channel and photo id ("pmax:12"). */
+function formatsMade(account: Account): Record<string, string[]> {
+  const extra = account.extra as { formatsMade?: Record<string, string[]> };
+  extra.formatsMade ??= {};
+  return extra.formatsMade;
 }
 
 function registerVideo({ account, body }: Context) {

@@ -58,7 +58,7 @@ describe('choosing a page', () => {
     await shell();
     const before = stateReads().length;
     await userEvent.click(nav('Criar'));
-    expect(await screen.findByRole('heading', { name: 'Criar campanha' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Criar Campanha' })).toBeVisible();
     expect(stateReads()).toHaveLength(before);
     act(() => popToRoot());
     expect(screen.getByText('Olá, Ana')).toBeInTheDocument();

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { TextController } from './TextController';
 
@@ -15,6 +16,8 @@ export interface FieldProps {
   disabled?: boolean;
   autoFocus?: boolean;
   'data-testid'?: string;
+  /** An icon at the field's start. */
+  icon?: ReactNode;
 }
 
 const KEYBOARD: Record<
@@ -41,6 +44,7 @@ export function Field({
   disabled,
   autoFocus,
   'data-testid': testId,
+  icon,
 }: FieldProps) {
   const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const keyboard = KEYBOARD[keyboardType];
@@ -63,6 +67,9 @@ export function Field({
       data-testid={testId}
       sx={{ mb: '14px' }}
       slotProps={{
+        input: icon
+          ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> }
+          : undefined,
         htmlInput: {
           inputMode: keyboard.inputMode,
           autoCapitalize:
