@@ -107,8 +107,8 @@ test('the road: the chooser, the four steps, a converted photo and the chat; the
   expect(new Set(converted.map((r) => r.url)).size).toBe(4);
 });
 
-// The review opens from the real creation chat; until it arrives, the chat is a stand-in page.
-test.fixme('the chat opened from the wizard leads to "Revisar campanha"', async ({ page }) => {
+// The creation chat's review leads on to the editor's "Revisar campanha".
+test('the chat opened from the wizard leads to "Revisar campanha"', async ({ page }) => {
   await toAdStep(page, 'Pesquisa');
   await fillAd(page);
   await topPage(page).getByRole('button', { name: 'Revisar anúncio' }).click();

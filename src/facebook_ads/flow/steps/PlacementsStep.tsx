@@ -3,11 +3,11 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
-import Facebook from '@mui/icons-material/Facebook';
 import { Panel } from '../../../widgets/Panel';
-import { FACEBOOK_BLUE, INK, MUTED, PURPLE } from '../../../design/palette';
+import { INK, MUTED, PURPLE } from '../../../design/palette';
 import { POSITIONS, positionFits } from '../metaFlow';
 import type { StepProps } from './stepProps';
+import { AdsPlatformGlyph } from '../../AdsPlatformGlyph';
 
 const PLATFORMS = [
   { code: 'facebook', name: 'Facebook (Meta Ads)', of: 'do Facebook' },
@@ -26,7 +26,7 @@ export function PlacementsStep({ flow, values }: StepProps) {
         <Panel key={platform.code}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '6px' }}>
             {platform.code === 'facebook' ? (
-              <Facebook aria-hidden sx={{ color: FACEBOOK_BLUE, fontSize: 24 }} />
+              <AdsPlatformGlyph facebook size={24} />
             ) : (
               <CameraAltOutlined aria-hidden sx={{ color: PURPLE, fontSize: 24 }} />
             )}

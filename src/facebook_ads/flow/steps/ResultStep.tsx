@@ -3,17 +3,17 @@ import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Done from '@mui/icons-material/Done';
-import Facebook from '@mui/icons-material/Facebook';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import InsertChartOutlined from '@mui/icons-material/InsertChartOutlined';
 import { money, present, text, type JsonMap } from '../../../api/readers';
 import { referenceDate } from '../../../campaigns/referenceDate';
 import { ActionButton } from '../../../widgets/ActionButton';
 import { Panel } from '../../../widgets/Panel';
-import { CYAN, FACEBOOK_BLUE, GREEN, INK, ON_DARK_SOFT, WHITE } from '../../../design/palette';
+import { CYAN, GREEN, INK, ON_DARK_SOFT, WHITE } from '../../../design/palette';
 import { openMetaDetail } from '../../metaLinks';
 import { metaFormatLabel } from '../../metaFormatLabel';
 import type { StepProps } from './stepProps';
+import { AdsPlatformGlyph } from '../../AdsPlatformGlyph';
 
 export type Outcome = 'published' | 'sending' | 'draft';
 
@@ -72,7 +72,7 @@ export function ResultStep({ model, values, onRestart }: StepProps & { onRestart
       <Typography sx={{ fontSize: 14, color: ON_DARK_SOFT, mb: '18px' }}>{message}</Typography>
       <Panel>
         <Box sx={{ display: 'flex', gap: '13px', textAlign: 'left' }}>
-          <Facebook aria-hidden sx={{ color: FACEBOOK_BLUE, fontSize: 36 }} />
+          <AdsPlatformGlyph facebook size={36} />
           <Box sx={{ minWidth: 0, color: INK, fontSize: 13, lineHeight: 1.6 }}>
             <div>Plataforma: Facebook (Meta)</div>
             <div>{`Formato: ${metaFormatLabel(text(saved.format))}`}</div>
