@@ -12,10 +12,13 @@ async function start() {
   const model = new AppModel(new ApiClient());
   let content: ReactNode = <MavoApp model={model} />;
   // Stand-in builds only (mode demo or development): the production build has no
-  // stand-in, and this branch and what it loads are left out of it.
+  // stand-in, and this branch and what it loads are left out of it. The page fetches
+  // the stand-in's code beside the entry; the stand-in starts while the stored session
+  // is read and the root renders its first frame, and the first read waits for it.
   if (import.meta.env.VITE_STANDIN) {
-    const { startDemo } = await import('./demo/start');
-    content = (await startDemo()) ?? content;
+    const demo = (await import('./demo/start')).startDemo();
+    model.restore(demo.ready).catch(() => {});
+    if (demo.page) content = await demo.page;
   }
   // The stored session and the first read start now, while the root renders its first
   // frame; the root waits for them (and shows their failure).

@@ -87,6 +87,31 @@ describe('restore', () => {
     expect(standIn.requests(STATE)).toHaveLength(1);
   });
 
+  test('with a start to wait for, the session is read at once and the service only after it', async () => {
+    host.on('session', standIn.issueToken('ana'));
+    const m = model(false);
+    let started!: () => void;
+    const restored = m.restore(new Promise<void>((resolve) => (started = resolve)));
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('session'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(m.client.token).toBeNull();
+    expect(standIn.requests()).toHaveLength(0);
+    started();
+    await restored;
+    expect(m.user.name).toBe('Ana Souza');
+    expect(standIn.requests(STATE)).toHaveLength(1);
+  });
+
+  test('a start that fails fails restore, with nothing sent', async () => {
+    host.on('session', standIn.issueToken('ana'));
+    const m = model(false);
+    await expect(m.restore(Promise.reject(new Error('Sem serviço.')))).rejects.toThrow(
+      'Sem serviço.',
+    );
+    expect(m.client.token).toBeNull();
+    expect(standIn.requests()).toHaveLength(0);
+  });
+
   test('no stored session reads nothing', async () => {
     const m = model(false);
     await m.restore();

@@ -121,11 +121,16 @@ export class AppModel {
   /**
    * Takes the host's stored session and, with one, reads the account. It runs once
    * for the model's life: later calls join it (start-up begins it before the root
-   * shows, and the root waits for it).
+   * shows, and the root waits for it). With `ready`, the session is read at once but
+   * nothing goes to the service before `ready` resolves (stand-in builds: the
+   * stand-in's start), and restore fails with it.
    */
-  restore(): Promise<void> {
+  restore(ready?: Promise<unknown>): Promise<void> {
     this.restoring ??= (async () => {
-      this.client.token = await Native.text('session');
+      const session = Native.text('session');
+      session.catch(() => {});
+      await ready;
+      this.client.token = await session;
       if (this.client.token !== null) await this.refresh();
     })();
     return this.restoring;
