@@ -1,12 +1,7 @@
-import AppBar from '@mui/material/AppBar';
-import Avatar from '@mui/material/Avatar';
 import Badge from '@mui/material/Badge';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Refresh from '@mui/icons-material/Refresh';
@@ -16,6 +11,8 @@ import type { JsonMap } from '../api/readers';
 import { BlueBackdrop } from '../design/BlueBackdrop';
 import { Brand } from '../design/Brand';
 import { BLUE, WHITE } from '../design/palette';
+import { FONT_FAMILY } from '../design/fonts';
+import { classes, cx } from '../widgets/classes';
 
 export interface ShellAppBarProps {
   /** The page's title; none on home, which shows the brand. */
@@ -28,6 +25,64 @@ export interface ShellAppBarProps {
   onNotifications: () => void;
   onProfile: () => void;
 }
+
+const c = classes('appbar', {
+  bar: {
+    display: 'flex',
+    flexDirection: 'column',
+    width: '100%',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+    position: 'static',
+    color: WHITE,
+  },
+  toolbar: {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingRight: 9,
+    paddingTop: 'env(safe-area-inset-top, 0px)',
+    // Space between the action buttons only: the title follows the leading slot.
+    '& > .MuiIconButton-root, & > span': { marginLeft: 4 },
+  },
+  home: { minHeight: 48, paddingLeft: 15 },
+  brand: { flex: 1, minWidth: 0 },
+  // The leading slot is as wide as the bar is high; the title starts right after it.
+  lead: { width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' },
+  title: {
+    margin: 0,
+    flex: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    fontFamily: FONT_FAMILY,
+    fontSize: 17,
+    fontWeight: 700,
+    lineHeight: 1.6,
+    color: WHITE,
+    textAlign: 'start',
+  },
+  avatar: {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+    width: 34,
+    height: 34,
+    fontFamily: FONT_FAMILY,
+    fontSize: 16,
+    fontWeight: 700,
+    lineHeight: 1,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    userSelect: 'none',
+    backgroundColor: BLUE,
+    color: WHITE,
+  },
+});
 
 /** "Atualizar dados": a spinner while a read runs, else the refresh icon. */
 export function SyncButton({ loading, onSync }: { loading: boolean; onSync: () => void }) {
@@ -79,41 +134,23 @@ export function ShellAppBar({
 }: ShellAppBarProps) {
   const home = title === null;
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', flexShrink: 0 }}>
+    <header className={c.bar}>
       <BlueBackdrop soft>
-        <Toolbar
-          disableGutters
-          sx={{
-            minHeight: `${home ? 48 : 56}px !important`,
-            pl: home ? '15px' : 0,
-            pr: '9px',
-            pt: 'env(safe-area-inset-top, 0px)',
-            // Space between the action buttons only: the title follows the leading slot.
-            '& > .MuiIconButton-root, & > span': { ml: 0.5 },
-          }}
-        >
+        <div className={cx(c.toolbar, home && c.home)}>
           {home ? (
-            <Box sx={{ flex: 1, minWidth: 0 }}>
+            <div className={c.brand}>
               <Brand light size={23} />
-            </Box>
+            </div>
           ) : (
             <>
-              {/* The leading slot is as wide as the bar is high; the title starts right after it. */}
-              <Box sx={{ width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+              <div className={c.lead}>
                 <Tooltip title="Voltar ao início">
                   <IconButton aria-label="Voltar ao início" onClick={onBack} sx={{ color: WHITE }}>
                     <ArrowBack />
                   </IconButton>
                 </Tooltip>
-              </Box>
-              <Typography
-                component="h1"
-                variant="h6"
-                noWrap
-                sx={{ flex: 1, minWidth: 0, color: WHITE, fontWeight: 700 }}
-              >
-                {title}
-              </Typography>
+              </div>
+              <h1 className={c.title}>{title}</h1>
             </>
           )}
           {home ? sync : null}
@@ -133,24 +170,14 @@ export function ShellAppBar({
           {home ? (
             <Tooltip title="Meu perfil">
               <IconButton aria-label="Meu perfil" onClick={onProfile} sx={{ p: '4px' }}>
-                <Avatar
-                  data-testid="avatar"
-                  sx={{
-                    width: 34,
-                    height: 34,
-                    bgcolor: BLUE,
-                    color: WHITE,
-                    fontSize: 16,
-                    fontWeight: 700,
-                  }}
-                >
+                <div data-testid="avatar" className={c.avatar}>
                   {avatarLetter(user)}
-                </Avatar>
+                </div>
               </IconButton>
             </Tooltip>
           ) : null}
-        </Toolbar>
+        </div>
       </BlueBackdrop>
-    </AppBar>
+    </header>
   );
 }
