@@ -13,12 +13,13 @@ async function start() {
   let content: ReactNode = <MavoApp model={model} />;
   // Stand-in builds only (mode demo or development): the production build has no
   // stand-in, and this branch and what it loads are left out of it. The page fetches
-  // the stand-in's code beside the entry; the stand-in starts while the stored session
-  // is read and the root renders its first frame, and the first read waits for it.
+  // the stand-in's code beside the entry; the stored session is read while it loads
+  // and starts and while the root renders its first frame; the first read waits for it.
   if (import.meta.env.VITE_STANDIN) {
-    const demo = (await import('./demo/start')).startDemo();
-    model.restore(demo.ready).catch(() => {});
-    if (demo.page) content = await demo.page;
+    const demo = import('./demo/start').then((m) => m.startDemo());
+    model.restore(demo.then((d) => d.ready)).catch(() => {});
+    const { page } = await demo;
+    if (page) content = await page;
   }
   // The stored session and the first read start now, while the root renders its first
   // frame; the root waits for them (and shows their failure).

@@ -23,6 +23,7 @@ import { BLUE, CHIP, GOLD, NAVY, ON_DARK_SOFT, WHITE } from '../design/palette';
 import { rowKeys } from '../widgets/rowKeys';
 import { classes, cx } from '../widgets/classes';
 import { FONT_FAMILY } from '../design/fonts';
+import { Glyph } from '../design/Glyph';
 
 /** The theme's body text (what a Typography element would take). */
 const BODY = {
@@ -119,7 +120,7 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
           <div className={c.greeting}>
             <div className={c.hello}>
               <p className={cx(c.text, c.name)}>{greeting(model.user)}</p>
-              <WavingHand aria-hidden sx={{ fontSize: 16, color: GOLD }} />
+              <Glyph icon={WavingHand} size={16} color={GOLD} />
             </div>
             <h1 className={cx(c.text, c.title)}>Seu negócio em movimento</h1>
             <p className={cx(c.text, c.lead)}>Gerencie, otimize e escale suas campanhas.</p>
@@ -160,7 +161,7 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
           }}
         />
         <div data-testid="synced-at" className={c.synced}>
-          <Sync aria-hidden sx={{ fontSize: 12 }} />
+          <Glyph icon={Sync} size={12} />
           <span className={cx(c.text, c.syncedText)}>
             {syncedAt === undefined || syncedAt === null
               ? 'Aguardando métricas do Google.'
@@ -168,7 +169,7 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
           </span>
         </div>
         <div className={c.section}>
-          <LayersOutlined aria-hidden sx={{ fontSize: 28, color: BLUE }} />
+          <Glyph icon={LayersOutlined} size={28} color={BLUE} />
           <h2 className={cx(c.text, c.sectionTitle)}>Suas campanhas</h2>
           <Button
             size="small"

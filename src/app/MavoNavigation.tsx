@@ -6,6 +6,7 @@ import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { FitText } from '../widgets/FitText';
+import { Glyph } from '../design/Glyph';
 import { classes, cx } from '../widgets/classes';
 import { BLUE, GLOW_END, GLOW_MID, GLOW_START, INK, WHITE, withOpacity } from '../design/palette';
 
@@ -99,7 +100,7 @@ export function MavoNavigation({ selected, onSelect }: MavoNavigationProps) {
               className={c.item}
             >
               <div aria-hidden className={cx(c.icon, create && c.create, (create || on) && c.lit)}>
-                <Icon />
+                <Glyph icon={Icon} />
               </div>
               <FitText
                 align="center"

@@ -1,5 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { classes } from '../widgets/classes';
+import { Glyph } from './Glyph';
 import { BLUE, GLOW_END, GLOW_MID, GLOW_START, WHITE, withOpacity } from './palette';
 
 export interface GlowIconProps {
@@ -29,7 +30,7 @@ export function GlowIcon({ icon: Icon, size }: GlowIconProps) {
       className={c.badge}
       style={{ width: size + 15, height: size + 15 }}
     >
-      <Icon aria-hidden sx={{ fontSize: size, color: WHITE }} />
+      <Glyph icon={Icon} size={size} color={WHITE} />
     </div>
   );
 }

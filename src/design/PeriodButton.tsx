@@ -7,6 +7,7 @@ import { retryLazy } from '../widgets/retryLazy';
 import { FONT_FAMILY } from './fonts';
 import { BLUE, NAVY } from './palette';
 import { classes } from '../widgets/classes';
+import { Glyph } from './Glyph';
 
 /** The periods of the menu. */
 export const TREND_PERIODS: readonly { value: number; label: string }[] = [
@@ -45,6 +46,14 @@ const c = classes('period', {
     WebkitTapHighlightColor: 'transparent',
     '&:focus': { outline: 'none' },
     '&:focus-visible': { outline: `2px solid ${BLUE}`, outlineOffset: 2 },
+  },
+  arrow: {
+    position: 'absolute',
+    right: -2,
+    top: 'calc(50% - 0.5em)',
+    fontSize: 19,
+    color: NAVY,
+    pointerEvents: 'none',
   },
 });
 
@@ -91,17 +100,7 @@ export function PeriodButton({
         className={c.button}
       >
         {label ?? '\u200b'}
-        <ArrowDropDown
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            right: -2,
-            top: 'calc(50% - 0.5em)',
-            fontSize: 19,
-            color: NAVY,
-            pointerEvents: 'none',
-          }}
-        />
+        <Glyph icon={ArrowDropDown} className={c.arrow} />
       </button>
       {used && (
         <LoadBoundary

@@ -4,6 +4,7 @@ import SouthEast from '@mui/icons-material/SouthEast';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { FitText } from '../widgets/FitText';
 import { blend, diagonalGradient } from './colors';
+import { Glyph } from './Glyph';
 import { ReferenceIcon } from './ReferenceIcon';
 import { useBoxSize } from './useBoxSize';
 import {
@@ -124,10 +125,8 @@ export function StatTile({ label, value, icon, color, delta }: StatTileProps) {
           <div className={c.change}>
             <FitText data-testid="change-mark" className={c.mark} style={{ color: mark.color }}>
               <span className={c.arrow}>
-                {mark.arrow === 'up' && <NorthEast aria-hidden sx={{ fontSize: 11, color: UP }} />}
-                {mark.arrow === 'down' && (
-                  <SouthEast aria-hidden sx={{ fontSize: 11, color: DOWN }} />
-                )}
+                {mark.arrow === 'up' && <Glyph icon={NorthEast} size={11} color={UP} />}
+                {mark.arrow === 'down' && <Glyph icon={SouthEast} size={11} color={DOWN} />}
                 {mark.text}
               </span>
             </FitText>

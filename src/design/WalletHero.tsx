@@ -4,6 +4,7 @@ import Add from '@mui/icons-material/Add';
 import { amount as moneyOf } from '../api/readers';
 import { FitText } from '../widgets/FitText';
 import { BlueBackdrop } from './BlueBackdrop';
+import { Glyph } from './Glyph';
 import { BLUE, PAGE, WHITE, withOpacity } from './palette';
 import { classes } from '../widgets/classes';
 
@@ -57,7 +58,7 @@ export function WalletHero({ amount, label, onPressed }: WalletHeroProps) {
           <div className={c.row}>
             <div className={c.figures}>
               <div className={c.heading}>
-                <AccountBalanceWallet aria-hidden sx={{ fontSize: 21, color: WHITE }} />
+                <Glyph icon={AccountBalanceWallet} size={21} color={WHITE} />
                 <div className={c.title}>
                   <FitText className={c.label}>Saldo disponível</FitText>
                 </div>
