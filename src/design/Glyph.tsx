@@ -29,19 +29,29 @@ const c = classes('glyph', {
 
 type IconRender = (props: object, ref: null) => unknown;
 
-const drawings = new WeakMap<SvgIconComponent, ReactNode | null>();
+/** An icon's drawing (its paths) and the test id the icon gives itself (in development). */
+interface Drawing {
+  paths: ReactNode;
+  testId?: string;
+}
+
+const drawings = new WeakMap<SvgIconComponent, Drawing | null>();
 
 /**
- * The drawing (its paths) inside a Material icon, read once per icon; null when the
- * icon is not built the usual way (then the icon itself is shown).
+ * The drawing inside a Material icon, read once per icon; null when the icon is not
+ * built the usual way (then the icon itself is shown).
  */
-export function drawingOf(icon: SvgIconComponent): ReactNode | null {
-  if (drawings.has(icon)) return drawings.get(icon) ?? null;
-  let drawing: ReactNode | null = null;
+export function drawingOf(icon: SvgIconComponent): Drawing | null {
+  const known = drawings.get(icon);
+  if (known !== undefined) return known;
+  let drawing: Drawing | null = null;
   try {
     const render = (icon as unknown as { type?: { render?: IconRender } }).type?.render;
     const built = render?.({}, null);
-    if (isValidElement<{ children?: ReactNode }>(built)) drawing = built.props.children ?? null;
+    if (isValidElement<{ children?: ReactNode; 'data-testid'?: string }>(built)) {
+      const { children, 'data-testid': testId } = built.props;
+      if (children !== undefined && children !== null) drawing = { paths: children, testId };
+    }
   } catch {
     drawing = null;
   }
@@ -68,8 +78,9 @@ export function Glyph({ icon: Icon, size, color, className, style }: GlyphProps)
       focusable="false"
       aria-hidden
       viewBox="0 0 24 24"
+      data-testid={drawing.testId}
     >
-      {drawing}
+      {drawing.paths}
     </svg>
   );
 }

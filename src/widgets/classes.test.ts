@@ -38,24 +38,25 @@ test.each<[string, Parameters<typeof cssRules>[1], string[]]>([
   expect(cssRules('.a', style)).toEqual(css);
 });
 
-test('a sheet names its classes and writes them once, in the order sheets are declared', () => {
+test('sheets are written together, in the order they are declared', async () => {
   const first = classes('test-first', { box: { width: '100%' } });
   const second = classes('test-second', { box: { width: 'fit-content' } });
   expect(first).toEqual({ box: 'mv-test-first-box' });
-  const sheets = [...document.head.querySelectorAll('style[data-sheet^="test-"]')];
-  expect(sheets.map((s) => s.textContent)).toEqual([
-    '.mv-test-first-box{width:100%}',
-    '.mv-test-second-box{width:fit-content}',
-  ]);
+  await Promise.resolve();
+  const style = () => document.head.querySelector('style[data-sheet="classes"]')?.textContent;
+  expect(style()).toContain(
+    '.mv-test-first-box{width:100%}\n.mv-test-second-box{width:fit-content}',
+  );
   const el = document.createElement('div');
   el.className = cx(first.box, false, second.box, null);
   document.body.append(el);
   expect(getComputedStyle(el).width).toBe('fit-content');
   // Declared again (a reload of its module), a sheet replaces its rules in place.
   classes('test-first', { box: { width: '50%' } });
-  expect(document.head.querySelectorAll('style[data-sheet="test-first"]')).toHaveLength(1);
-  expect(document.head.querySelector('style[data-sheet="test-first"]')?.textContent).toBe(
-    '.mv-test-first-box{width:50%}',
+  await Promise.resolve();
+  expect(document.head.querySelectorAll('style[data-sheet]')).toHaveLength(1);
+  expect(style()).toContain(
+    '.mv-test-first-box{width:50%}\n.mv-test-second-box{width:fit-content}',
   );
   el.remove();
 });

@@ -61,30 +61,39 @@ export function cssRules(selector: string, style: SheetStyle): string[] {
   return own.length > 0 ? [`${selector}{${own.join(';')}}`, ...nested] : nested;
 }
 
-let last: HTMLStyleElement | null = null;
+/** Every sheet's CSS by name, in the order the sheets were declared. */
+const sheets = new Map<string, string>();
+let element: HTMLStyleElement | null = null;
+let pending = false;
 
 /**
- * One style element per sheet name, in the order the sheets are declared (a module's
- * sheet after those of the modules it imports, so its rules win where they meet) and
- * all before the components' styles. Declaring a sheet again (a hot reload) replaces
- * its rules.
+ * Writes the sheets into one style element, once per task: the modules of a chunk
+ * declare theirs as they load, and the page takes them all in one go before anything
+ * renders. It sits before the components' styles, so theirs win where they meet; a
+ * module's sheet follows those of the modules it imports, so its rules win over theirs.
  */
-function write(name: string, css: string): void {
+function flush(): void {
+  pending = false;
   if (typeof document === 'undefined') return;
-  let el = document.head.querySelector<HTMLStyleElement>(`style[data-sheet="${name}"]`);
-  if (!el) {
-    el = document.createElement('style');
-    el.dataset.sheet = name;
-    if (last?.isConnected) last.after(el);
-    else document.head.insertBefore(el, document.head.querySelector('style[data-emotion]'));
-    last = el;
+  if (!element?.isConnected) {
+    element = document.createElement('style');
+    element.dataset.sheet = 'classes';
+    document.head.insertBefore(element, document.head.querySelector('style[data-emotion]'));
   }
-  el.textContent = css;
+  element.textContent = [...sheets.values()].join('\n');
+}
+
+function write(name: string, css: string): void {
+  // Declared again (a hot reload of its module), a sheet keeps its place.
+  sheets.set(name, css);
+  if (pending) return;
+  pending = true;
+  queueMicrotask(flush);
 }
 
 /**
  * The class names of `rules`, "mv-<name>-<key>", with their CSS written into the page
- * (one style element per `name`, which is unique per module).
+ * (`name` is unique per module).
  */
 export function classes<K extends string>(
   name: string,
