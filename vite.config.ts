@@ -73,9 +73,11 @@ function preloadStandIn(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicy(), preloadStandIn()],
-  // The stand-in's cookie jar without the public-suffix list (see mock/tldts.ts); the
-  // production build has no stand-in.
-  resolve: { alias: { tldts: fileURLToPath(new URL('./mock/tldts.ts', import.meta.url)) } },
+  // The stand-in's empty cookie jar (see mock/cookieJar.ts); the production build has no
+  // stand-in.
+  resolve: {
+    alias: { 'tough-cookie': fileURLToPath(new URL('./mock/cookieJar.ts', import.meta.url)) },
+  },
   // The stand-in's service worker is only served where the stand-in runs.
   publicDir: mode === 'production' ? false : 'mock/public',
   build: {
