@@ -1,4 +1,4 @@
-import { StrictMode, type ReactNode } from 'react';
+import { startTransition, StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from './api/client';
 import { AppModel } from './api/model';
@@ -25,9 +25,10 @@ async function start() {
   // frame; the root waits for them (and shows their failure).
   model.restore().catch(() => {});
   // A failure caught by a boundary is shown by it (a notice, an error view): nothing to log.
-  createRoot(document.getElementById('root')!, { onCaughtError: () => {} }).render(
-    <StrictMode>{content}</StrictMode>,
-  );
+  const root = createRoot(document.getElementById('root')!, { onCaughtError: () => {} });
+  // The first frame renders in slices, so the session's read and the stand-in's start
+  // (each a few short steps) go on between them instead of waiting for the whole frame.
+  startTransition(() => root.render(<StrictMode>{content}</StrictMode>));
 }
 
 void start();

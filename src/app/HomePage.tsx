@@ -24,6 +24,8 @@ import { rowKeys } from '../widgets/rowKeys';
 import { classes, cx } from '../widgets/classes';
 import { FONT_FAMILY } from '../design/fonts';
 import { Glyph } from '../design/Glyph';
+import { LightButton } from '../design/LightControls';
+import { useRichControls } from '../widgets/richControls';
 
 /** The theme's body text (what a Typography element would take). */
 const BODY = {
@@ -66,6 +68,8 @@ const c = classes('home', {
   syncedText: { fontSize: 9, color: NAVY },
   section: { display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 },
   sectionTitle: { flex: 1, fontSize: 17, fontWeight: 800 },
+  // The first frame's plain "Ver todas" (see useRichControls), as the real one looks.
+  all: { textTransform: 'none', fontWeight: 700, minWidth: 0, paddingTop: 0, paddingBottom: 0 },
 });
 
 export interface HomePageProps {
@@ -110,6 +114,7 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
   const newest = campaigns.slice(0, 3);
   const keys = rowKeys(newest, (c) => (text(c.platform) === 'facebook' ? 'meta' : 'google'));
   const syncedAt = dashboard.synced_at;
+  const rich = useRichControls();
   return (
     <div data-testid="home" className={c.page}>
       <div className={c.top}>
@@ -171,14 +176,26 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
         <div className={c.section}>
           <Glyph icon={LayersOutlined} size={28} color={BLUE} />
           <h2 className={cx(c.text, c.sectionTitle)}>Suas campanhas</h2>
-          <Button
-            size="small"
-            onClick={onCampaigns}
-            endIcon={<ChevronRight />}
-            sx={{ textTransform: 'none', fontWeight: 700, minWidth: 0, py: 0 }}
-          >
-            Ver todas
-          </Button>
+          {rich ? (
+            <Button
+              size="small"
+              onClick={onCampaigns}
+              endIcon={<ChevronRight />}
+              sx={{ textTransform: 'none', fontWeight: 700, minWidth: 0, py: 0 }}
+            >
+              Ver todas
+            </Button>
+          ) : (
+            <LightButton
+              variant="text"
+              size="small"
+              onClick={onCampaigns}
+              endIcon={<Glyph icon={ChevronRight} />}
+              className={c.all}
+            >
+              Ver todas
+            </LightButton>
+          )}
         </div>
         {campaigns.length === 0 ? (
           <EmptyView

@@ -7,6 +7,8 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { FitText } from '../widgets/FitText';
 import { Glyph } from '../design/Glyph';
+import { LightButtonBase } from '../design/LightControls';
+import { useRichControls } from '../widgets/richControls';
 import { classes, cx } from '../widgets/classes';
 import { BLUE, GLOW_END, GLOW_MID, GLOW_START, INK, WHITE, withOpacity } from '../design/palette';
 
@@ -83,6 +85,8 @@ const c = classes('nav', {
 
 /** The bottom bar of the shell. */
 export function MavoNavigation({ selected, onSelect }: MavoNavigationProps) {
+  // The first frame shows plain buttons (see useRichControls).
+  const Item = useRichControls() ? ButtonBase : LightButtonBase;
   return (
     <nav aria-label="Navegação principal" className={c.bar}>
       <div className={c.row}>
@@ -90,7 +94,7 @@ export function MavoNavigation({ selected, onSelect }: MavoNavigationProps) {
           const create = item === 'create';
           const on = selected === item;
           return (
-            <ButtonBase
+            <Item
               key={label}
               data-testid={`nav-${i}`}
               aria-label={label}
@@ -110,7 +114,7 @@ export function MavoNavigation({ selected, onSelect }: MavoNavigationProps) {
               >
                 {label}
               </FitText>
-            </ButtonBase>
+            </Item>
           );
         })}
       </div>

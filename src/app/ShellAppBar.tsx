@@ -13,6 +13,9 @@ import { Brand } from '../design/Brand';
 import { BLUE, WHITE } from '../design/palette';
 import { FONT_FAMILY } from '../design/fonts';
 import { classes, cx } from '../widgets/classes';
+import { useRichControls } from '../widgets/richControls';
+import { Glyph } from '../design/Glyph';
+import { LightBadge, LightIconButton } from '../design/LightControls';
 
 export interface ShellAppBarProps {
   /** The page's title; none on home, which shows the brand. */
@@ -44,7 +47,7 @@ const c = classes('appbar', {
     paddingRight: 9,
     paddingTop: 'env(safe-area-inset-top, 0px)',
     // Space between the action buttons only: the title follows the leading slot.
-    '& > .MuiIconButton-root, & > span': { marginLeft: 4 },
+    '& > button, & > span': { marginLeft: 4 },
   },
   home: { minHeight: 48, paddingLeft: 15 },
   brand: { flex: 1, minWidth: 0 },
@@ -64,6 +67,9 @@ const c = classes('appbar', {
     color: WHITE,
     textAlign: 'start',
   },
+  // The first frame's plain buttons (see useRichControls), coloured as the real ones.
+  light: { color: WHITE, '&:disabled': { color: WHITE } },
+  lightAvatar: { padding: 4 },
   avatar: {
     position: 'relative',
     display: 'flex',
@@ -86,6 +92,33 @@ const c = classes('appbar', {
 
 /** "Atualizar dados": a spinner while a read runs, else the refresh icon. */
 export function SyncButton({ loading, onSync }: { loading: boolean; onSync: () => void }) {
+  const rich = useRichControls();
+  const content = loading ? (
+    <CircularProgress
+      size={19}
+      thickness={2 * (44 / 19)}
+      sx={{ color: WHITE }}
+      aria-label="Atualizando"
+    />
+  ) : rich ? (
+    <Refresh />
+  ) : (
+    <Glyph icon={Refresh} />
+  );
+  if (!rich) {
+    return (
+      <span aria-label="Atualizar dados">
+        <LightIconButton
+          aria-label="Atualizar dados"
+          disabled={loading}
+          onClick={onSync}
+          className={c.light}
+        >
+          {content}
+        </LightIconButton>
+      </span>
+    );
+  }
   return (
     <Tooltip title="Atualizar dados">
       <span>
@@ -95,16 +128,7 @@ export function SyncButton({ loading, onSync }: { loading: boolean; onSync: () =
           onClick={onSync}
           sx={{ color: WHITE, '&.Mui-disabled': { color: WHITE } }}
         >
-          {loading ? (
-            <CircularProgress
-              size={19}
-              thickness={2 * (44 / 19)}
-              sx={{ color: WHITE }}
-              aria-label="Atualizando"
-            />
-          ) : (
-            <Refresh />
-          )}
+          {content}
         </IconButton>
       </span>
     </Tooltip>
@@ -133,6 +157,14 @@ export function ShellAppBar({
   onProfile,
 }: ShellAppBarProps) {
   const home = title === null;
+  const rich = useRichControls();
+  const notices = hasNotices(state);
+  const badge = { 'data-testid': 'notices-badge', 'data-visible': notices ? 'true' : 'false' };
+  const avatar = (
+    <div data-testid="avatar" className={c.avatar}>
+      {avatarLetter(user)}
+    </div>
+  );
   return (
     <header className={c.bar}>
       <BlueBackdrop soft>
@@ -154,27 +186,35 @@ export function ShellAppBar({
             </>
           )}
           {home ? sync : null}
-          <Tooltip title="Notificações">
-            <IconButton aria-label="Notificações" onClick={onNotifications} sx={{ color: WHITE }}>
-              <Badge
-                variant="dot"
-                color="error"
-                invisible={!hasNotices(state)}
-                data-testid="notices-badge"
-                data-visible={hasNotices(state) ? 'true' : 'false'}
-              >
-                <NotificationsNone sx={{ fontSize: 23 }} />
-              </Badge>
-            </IconButton>
-          </Tooltip>
-          {home ? (
-            <Tooltip title="Meu perfil">
-              <IconButton aria-label="Meu perfil" onClick={onProfile} sx={{ p: '4px' }}>
-                <div data-testid="avatar" className={c.avatar}>
-                  {avatarLetter(user)}
-                </div>
+          {rich ? (
+            <Tooltip title="Notificações">
+              <IconButton aria-label="Notificações" onClick={onNotifications} sx={{ color: WHITE }}>
+                <Badge variant="dot" color="error" invisible={!notices} {...badge}>
+                  <NotificationsNone sx={{ fontSize: 23 }} />
+                </Badge>
               </IconButton>
             </Tooltip>
+          ) : (
+            <LightIconButton
+              aria-label="Notificações"
+              onClick={onNotifications}
+              className={c.light}
+            >
+              <LightBadge invisible={!notices} {...badge}>
+                <Glyph icon={NotificationsNone} size={23} />
+              </LightBadge>
+            </LightIconButton>
+          )}
+          {home && rich ? (
+            <Tooltip title="Meu perfil">
+              <IconButton aria-label="Meu perfil" onClick={onProfile} sx={{ p: '4px' }}>
+                {avatar}
+              </IconButton>
+            </Tooltip>
+          ) : home ? (
+            <LightIconButton aria-label="Meu perfil" onClick={onProfile} className={c.lightAvatar}>
+              {avatar}
+            </LightIconButton>
           ) : null}
         </div>
       </BlueBackdrop>

@@ -5,6 +5,8 @@ import { amount as moneyOf } from '../api/readers';
 import { FitText } from '../widgets/FitText';
 import { BlueBackdrop } from './BlueBackdrop';
 import { Glyph } from './Glyph';
+import { LightButton } from './LightControls';
+import { useRichControls } from '../widgets/richControls';
 import { BLUE, PAGE, WHITE, withOpacity } from './palette';
 import { classes } from '../widgets/classes';
 
@@ -47,10 +49,31 @@ const c = classes('wallet', {
     fontWeight: 700,
     lineHeight: 1.2,
   },
+  // The first frame's plain button (see useRichControls), as the real one looks.
+  light: {
+    marginLeft: 10,
+    flexShrink: 1,
+    minWidth: 0,
+    maxWidth: '55%',
+    minHeight: 40,
+    padding: '0 12px',
+    borderRadius: 999,
+    backgroundColor: WHITE,
+    color: BLUE,
+    boxShadow: 'none',
+    '&:hover': { backgroundColor: PAGE, boxShadow: 'none' },
+  },
+  lightIcon: { marginLeft: 0, marginRight: 6 },
 });
 
 /** The wallet card: the available balance on the bright backdrop, with an add button. */
 export function WalletHero({ amount, label, onPressed }: WalletHeroProps) {
+  const rich = useRichControls();
+  const buttonLabel = (
+    <FitText component="span" className={c.button}>
+      {label}
+    </FitText>
+  );
   return (
     <div data-testid="wallet-hero" className={c.card}>
       <div className={c.clip}>
@@ -67,7 +90,7 @@ export function WalletHero({ amount, label, onPressed }: WalletHeroProps) {
                 {amount === null || amount === undefined ? '—' : moneyOf(amount)}
               </FitText>
             </div>
-            {onPressed && (
+            {onPressed && rich && (
               <Button
                 variant="contained"
                 onClick={() => onPressed()}
@@ -88,10 +111,19 @@ export function WalletHero({ amount, label, onPressed }: WalletHeroProps) {
                   '& .MuiButton-startIcon': { ml: 0, mr: '6px' },
                 }}
               >
-                <FitText component="span" className={c.button}>
-                  {label}
-                </FitText>
+                {buttonLabel}
               </Button>
+            )}
+            {onPressed && !rich && (
+              <LightButton
+                variant="contained"
+                onClick={() => onPressed()}
+                startIcon={<Glyph icon={Add} size={21} />}
+                className={c.light}
+                iconClassName={c.lightIcon}
+              >
+                {buttonLabel}
+              </LightButton>
             )}
           </div>
         </BlueBackdrop>
