@@ -68,9 +68,11 @@ describe('restore', () => {
     expect((m.dashboard.daily as unknown[]).length).toBe(30);
     expect(m.loading).toBe(false);
     expect(m.error).toBeNull();
-    // loading, the three answers, the end of the read
-    expect(seen).toEqual([true, true, true, true, false]);
-    expect(m.version).toBe(5);
+    // loading, the three answers, the end of the read, the end of the restore
+    expect(seen).toEqual([true, true, true, true, false, false]);
+    expect(m.version).toBe(6);
+    expect(m.restored).toBe(true);
+    expect(m.restoreFailure).toBeNull();
     expect(standIn.requests(DASHBOARD)[0].url).toBe('/api/ads/dashboard?days=30');
     expect(standIn.requests(META)[0].url).toBe('/api/ads/meta/campaigns');
   });
@@ -117,12 +119,17 @@ describe('restore', () => {
     await m.restore();
     expect(m.client.token).toBeNull();
     expect(standIn.requests()).toHaveLength(0);
-    expect(m.version).toBe(0);
+    // Only the end of the restore.
+    expect(m.version).toBe(1);
+    expect(m.restored).toBe(true);
   });
 
   test('a host failure fails restore', async () => {
     host.fail('session', 'Armazenamento indisponível.');
-    await expect(model(false).restore()).rejects.toThrow('Armazenamento indisponível.');
+    const m = model(false);
+    await expect(m.restore()).rejects.toThrow('Armazenamento indisponível.');
+    expect(m.restored).toBe(true);
+    expect(m.restoreFailure).toBe('Armazenamento indisponível.');
   });
 });
 

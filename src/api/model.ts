@@ -94,6 +94,10 @@ export class AppModel {
   /** Until when the service asked the poll and the sync to wait, on the monotonic clock (ms). */
   pausedUntil: number | null = null;
   readonly mutationKeys = new Map<string, string>();
+  /** Whether the start-up restore has ended, either way (the root shows a spinner until then). */
+  restored = false;
+  /** The text of the start-up restore's failure, if it failed. */
+  restoreFailure: string | null = null;
 
   private chained: Promise<void> | null = null;
   private restoring: Promise<void> | null = null;
@@ -132,8 +136,20 @@ export class AppModel {
       await ready;
       this.client.token = await session;
       if (this.client.token !== null) await this.refresh();
-    })();
+    })().then(
+      () => this.restoreEnded(null),
+      (e: unknown) => {
+        this.restoreEnded(errorText(e));
+        throw e;
+      },
+    );
     return this.restoring;
+  }
+
+  private restoreEnded(failure: string | null): void {
+    this.restoreFailure = failure;
+    this.restored = true;
+    this.notify();
   }
 
   /** Reads the account, joining the read in flight or chaining one after it. Never fails. */
