@@ -51,3 +51,11 @@ export function scriptsRequested(page: Page): string[] {
   });
   return scripts;
 }
+
+/** The address and body of each request the stand-in has seen for an operation. */
+export function logged(page: Page, op: string): Promise<{ url: string; body: unknown }[]> {
+  return page.evaluate(
+    (o) => window.standIn!.requests(o).map((r) => ({ url: r.url, body: r.body })),
+    op,
+  );
+}

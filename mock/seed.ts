@@ -1,5 +1,10 @@
 // Seed data of the stand-in service: two demo accounts, one already onboarded
 // and one that has just signed up.
+import { seedAssistants } from './seeds/assistants';
+import { seedAccountSettings } from './seeds/account';
+import { seedWallet } from './seeds/wallet';
+import { seedCampaignDetail } from './seeds/campaignDetail';
+import { seedMeta } from './seeds/meta';
 
 export type Row = Record<string, unknown>;
 
@@ -239,6 +244,11 @@ export function createSeed(now = new Date()): Db {
     syncedAt: null,
     extra: {},
   };
+  seedAssistants(ana, (offset) => day(offset, now));
+  seedAccountSettings({ ana, novo }, stamp);
+  seedWallet({ ana, novo }, now);
+  seedCampaignDetail(ana, (offset) => day(offset, now));
+  seedMeta({ ana, novo }, stamp(-3));
   return { accounts: { ana, novo }, keyed: {}, nextId: 1000 };
 }
 

@@ -3,6 +3,7 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 import { SERVICE_ORIGIN } from '../src/api/origin';
 import { createSeed, type Account, type Db } from './seed';
+import { walletControls } from './wallet';
 
 export type Fault =
   /**
@@ -76,7 +77,8 @@ const listeners = new Set<() => void>();
 function tokenAccount(token: string): string | null {
   if (revoked.has(token)) return null;
   const known = tokens.get(token);
-  if (known) return known;
+  // A deleted account's tokens name no account any more.
+  if (known) return db.accounts[known] ? known : null;
   // Tokens survive a page reload in the demo: they name their account.
   const m = /^demo\.([a-z]+)\.[0-9a-f]{16,}$/.exec(token);
   return m && db.accounts[m[1]] ? m[1] : null;
@@ -97,6 +99,15 @@ export const standIn = {
       const auth = r.headers['authorization'];
       if (auth?.startsWith('Bearer ')) revoked.add(auth.slice(7));
     }
+  },
+  /** The tokens of one account stop working, but `keep` (the session that asked). */
+  revokeAccount(accountId: string, keep: string | null = null) {
+    const seen = new Set(tokens.keys());
+    for (const r of log) {
+      const auth = r.headers['authorization'];
+      if (auth?.startsWith('Bearer ')) seen.add(auth.slice(7));
+    }
+    for (const t of seen) if (t !== keep && tokenAccount(t) === accountId) revoked.add(t);
   },
   /** A new session token for a demo account. */
   issueToken(accountId: string): string {
@@ -149,6 +160,10 @@ export const standIn = {
     if (!(result instanceof Reply)) db.keyed[id] = structuredClone(result);
     return result;
   },
+  ...walletControls(
+    () => db,
+    () => listeners.forEach((l) => l()),
+  ),
 };
 
 function headersOf(request: Request): Record<string, string> {

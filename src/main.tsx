@@ -16,7 +16,7 @@ async function start() {
   // the stand-in's code beside the entry; the stored session is read while it loads
   // and starts and while the root renders its first frame; the first read waits for it.
   if (import.meta.env.VITE_STANDIN) {
-    const demo = import('./demo/start').then((m) => m.startDemo());
+    const demo = import('./demo/start').then((m) => m.startDemo(model));
     model.restore(demo.then((d) => d.ready)).catch(() => {});
     const { page } = await demo;
     if (page) content = await page;

@@ -324,7 +324,7 @@ test('the job sheet of "Melhorar IA", failed, running and ended', async ({ page 
   await shot(page, '31-job-ended');
 });
 
-test('the menu page, the tools page, "Meus anúncios" and a placeholder', async ({ page }) => {
+test('the menu page, the tools page, "Meus anúncios" and the integrations', async ({ page }) => {
   await signIn(page, 'ana');
   await page.getByTestId('nav-4').click();
   await expect(page.getByRole('heading', { name: 'Mais' })).toBeVisible();
@@ -377,12 +377,9 @@ test('the menu page, the tools page, "Meus anúncios" and a placeholder', async 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Mais' })).toBeVisible();
 
-  await page.getByRole('button', { name: /^IA Assistente / }).click();
-  await expect(page.getByRole('heading', { name: 'IA Assistente' })).toBeVisible();
-  await expect(page.getByText('Em breve')).toBeVisible();
-  await expect(
-    page.getByText('Esta função chega em uma próxima versão do aplicativo.'),
-  ).toBeVisible();
+  await page.getByRole('button', { name: /^Integrações / }).click();
+  await expect(page.getByRole('heading', { name: 'Integrações' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Suas lojas' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
-  await shot(page, '44-placeholder');
+  await shot(page, '44-integrations');
 });

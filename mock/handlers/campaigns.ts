@@ -2,6 +2,7 @@
 // jobs (analysis runs, auto-repairs, automatic campaign requests) with their re-reads.
 import { operation, refuse, standIn, type Context } from '../standin';
 import type { Account, Row } from '../seed';
+import { finishAutomatic } from './campaignRules';
 
 /** How the account's jobs behave on their re-reads (set in `account.extra.jobMode`). */
 export type JobMode =
@@ -14,14 +15,14 @@ export type JobMode =
   /** Never ends: stays processing. */
   | 'endless';
 
-export type JobKind = 'intelligence' | 'repair' | 'automatic';
+export type JobKind = 'intelligence' | 'repair' | 'automatic' | 'veiador';
 
 function stamp(now = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
 }
 
-function jobsOf(account: Account): Record<string, Row> {
+export function jobsOf(account: Account): Record<string, Row> {
   const extra = account.extra as { jobs?: Record<string, Row> };
   extra.jobs ??= {};
   return extra.jobs;
@@ -73,6 +74,10 @@ const OUTCOMES: Record<JobKind, Row> = {
     label: 'Campanha criada',
     summary: { summary: 'Sua campanha foi enviada ao Google para conferência.' },
   },
+  veiador: {
+    label: 'Pesquisa concluída',
+    summary: { summary: 'Os produtos encontrados estão no histórico do Veiador.' },
+  },
 };
 
 /** One step of a job on its re-read. */
@@ -110,12 +115,19 @@ function advance(account: Account, job: Row): void {
   });
 }
 
-function reread(kind: JobKind, field: 'run' | 'repair') {
+/** The re-read of a job of `kind`; `completed` runs once, when a re-read completes the job. */
+export function reread(
+  kind: JobKind,
+  field: 'run' | 'repair',
+  completed?: (account: Account, job: Row) => void,
+) {
   return ({ account, params }: Context) => {
     const job = jobsOf(account)[params.id];
     if (!job || job.kind !== kind) return refuse(404, 'Solicitação não encontrada.');
     if (modeOf(account) === 'missing') return { [field]: null };
+    const wasRunning = job.running === true;
     advance(account, job);
+    if (wasRunning && job.status === 'completed') completed?.(account, job);
     return { [field]: structuredClone(job) };
   };
 }
@@ -223,5 +235,5 @@ export const campaignHandlers = [
     const job = id === undefined ? undefined : jobsOf(account)[String(id)];
     return { run: job ? structuredClone(job) : null };
   }),
-  operation('get', '/api/ads/automatic-campaigns/:id', reread('automatic', 'run')),
+  operation('get', '/api/ads/automatic-campaigns/:id', reread('automatic', 'run', finishAutomatic)),
 ];

@@ -1,4 +1,4 @@
-// The account's state, the Meta rows, the dashboard, the Google sync and the version.
+// The account's state, the Meta rows, the dashboard and the Google sync.
 import { operation, standIn, type Context } from '../standin';
 import type { Account, Row } from '../seed';
 
@@ -105,17 +105,6 @@ export const coreHandlers = [
     account.syncedAt = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
     return { queued: true, message: 'Sincronização solicitada.' };
   }),
-  operation(
-    'get',
-    '/api/app/version',
-    () => ({
-      version: '1.4.0',
-      code: 140,
-      download_url: null,
-      notes: 'Melhorias de desempenho.',
-    }),
-    { public: true },
-  ),
   // The demo's stand-in for the service's Google sign-in, used by the browser host.
   operation(
     'get',

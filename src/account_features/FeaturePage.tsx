@@ -11,17 +11,22 @@ import { useInRoute, useRoute } from '../widgets/navigator';
 import { NAVY, PAGE, WHITE } from '../design/palette';
 
 export interface FeaturePageProps {
+  /** The page's title in the app bar (unless `leading` takes its place). */
   title: string;
   children?: ReactNode;
   /** Buttons at the right of the app bar. */
   actions?: ReactNode;
+  /** A page's own start of the app bar, in place of the back button and the title. */
+  leading?: ReactNode;
+  /** What the back arrow does (by default it closes the page). */
+  onBack?: () => void;
 }
 
 /**
  * The frame most pushed pages share: a dark page whose app bar shows the title
  * over the soft backdrop, and a light body with rounded top corners.
  */
-export function FeaturePage({ title, children, actions }: FeaturePageProps) {
+export function FeaturePage({ title, children, actions, leading, onBack }: FeaturePageProps) {
   const inRoute = useInRoute();
   const route = useRoute();
   return (
@@ -42,25 +47,28 @@ export function FeaturePage({ title, children, actions }: FeaturePageProps) {
           sx={{ bgcolor: 'transparent', color: WHITE, pt: 'env(safe-area-inset-top, 0px)' }}
         >
           <Toolbar sx={{ minHeight: 56, gap: 0.5 }} disableGutters={false}>
-            {inRoute && (
+            {leading}
+            {leading === undefined && inRoute && (
               <Tooltip title="Voltar">
                 <IconButton
                   edge="start"
                   aria-label="Voltar"
-                  onClick={() => route.close()}
+                  onClick={() => (onBack ? onBack() : route.close())}
                   sx={{ color: WHITE }}
                 >
                   <ArrowBack />
                 </IconButton>
               </Tooltip>
             )}
-            <Typography
-              component="h1"
-              noWrap
-              sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: WHITE }}
-            >
-              {title}
-            </Typography>
+            {leading === undefined && (
+              <Typography
+                component="h1"
+                noWrap
+                sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: WHITE }}
+              >
+                {title}
+              </Typography>
+            )}
             {actions}
           </Toolbar>
         </AppBar>

@@ -1,12 +1,27 @@
 import type { AppModel } from '../api/model';
-import { SoonBody } from '../widgets/SoonBody';
+import { obj } from '../api/readers';
+import { PageBody } from '../widgets/PageBody';
+import { CampaignBalances } from './wallet/CampaignBalances';
+import { DepositList } from './wallet/DepositList';
+import { MovementList } from './wallet/MovementList';
+import { WalletOverview } from './wallet/WalletOverview';
 
 export interface PaymentsPageProps {
   model: AppModel;
 }
 
-/** The wallet page of the shell (arrives in a later version). */
+/**
+ * The wallet page of the shell: balance and figures, top-up and statement, the
+ * campaigns' balances, the deposits and the movements. It keeps no state: the shell
+ * builds it again from the snapshot whenever that changes.
+ */
 export function PaymentsPage({ model }: PaymentsPageProps) {
-  void model;
-  return <SoonBody title="Carteira" />;
+  return (
+    <PageBody data-testid="wallet-page">
+      <WalletOverview model={model} wallet={obj(obj(model.state).wallet)} />
+      <CampaignBalances model={model} />
+      <DepositList model={model} />
+      <MovementList model={model} />
+    </PageBody>
+  );
 }

@@ -1,12 +1,146 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import QrCode2 from '@mui/icons-material/QrCode2';
+import { ApiError } from '../api/apiError';
+import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
-import { SoonBody } from '../widgets/SoonBody';
+import { money, obj, present, rows, text, type JsonMap } from '../api/readers';
+import { ActionButton } from '../widgets/ActionButton';
+import { EmptyView } from '../widgets/EmptyView';
+import { statusLabel } from '../widgets/labels';
+import { confirm, sheet } from '../widgets/navigator';
+import { PageBody } from '../widgets/PageBody';
+import { Panel } from '../widgets/Panel';
+import { PixView } from '../widgets/PixView';
+import { rowKeys } from '../widgets/rowKeys';
+import { SectionTitle } from '../widgets/SectionTitle';
+import { useMounted } from '../widgets/useMounted';
+import { Values } from '../widgets/Values';
+import { BLUE, INK } from '../design/palette';
+import { planKey, rememberSubscription, settlePlanKeys } from './plans/planKeys';
+
+export const NOT_CONFIRMED = 'A solicitação ainda não foi confirmada. Atualize suas assinaturas.';
 
 export interface PlansPageProps {
   model: AppModel;
 }
 
-/** The plans page of the shell (arrives in a later version). */
+/** A plan's monthly price in centavos: `monthly_price_cents`, else `price_cents`. */
+export function planPrice(plan: JsonMap): unknown {
+  return present(plan.monthly_price_cents) ? plan.monthly_price_cents : plan.price_cents;
+}
+
+/** The benefit lines of a plan: one per element of a `benefits` list, none otherwise. */
+export function planBenefits(plan: JsonMap): string[] {
+  return Array.isArray(plan.benefits) ? plan.benefits.map((b) => text(b)) : [];
+}
+
+/** The Pix charge of a subscription's Pix answer: its `pix`, or the answer itself. */
+export function chargeOf(answer: JsonMap): JsonMap {
+  const pix = obj(answer.pix);
+  return Object.keys(pix).length > 0 ? pix : answer;
+}
+
+/**
+ * "Assinaturas": the plans on offer, each requested and paid by Pix, and the
+ * account's subscriptions, a pending one with its Pix again.
+ */
 export function PlansPage({ model }: PlansPageProps) {
-  void model;
-  return <SoonBody title="Assinaturas" />;
+  const mounted = useMounted();
+  const state = obj(model.state);
+  const plans = rows(state.plans);
+  const subscriptions = rows(state.subscriptions);
+  const planKeys = rowKeys(plans, 'plan');
+  const subscriptionKeys = rowKeys(subscriptions, 'subscription');
+  const listed = state.subscriptions;
+  // A subscription that is no longer pending frees its plan's key.
+  useEffect(() => settlePlanKeys(model), [model, listed]);
+
+  const showPix = async (subscriptionId: unknown) => {
+    const id = pathId(subscriptionId);
+    if (id === null) throw new ApiError(NOT_CONFIRMED, 0);
+    const answer = await model.client.ads(`/plans/${id}/pix`);
+    if (mounted.current) await sheet(<PixView pix={chargeOf(answer)} />);
+  };
+
+  const choose = async (plan: JsonMap) => {
+    const yes = await confirm(
+      `Assinar ${text(plan.name)}`,
+      `O plano será liberado após a confirmação do pagamento mensal de ${money(planPrice(plan))}. Continuar?`,
+      'Gerar Pix',
+    );
+    if (!yes) return;
+    const key = planKey(model, plan.id);
+    const answer = await model.client.ads('/plans/request', {
+      plan_id: plan.id ?? null,
+      key,
+      confirmed: true,
+    });
+    const subscription = obj(answer.subscription);
+    if (!present(subscription.id)) throw new ApiError(NOT_CONFIRMED, 0);
+    rememberSubscription(model, plan.id, key, subscription.id);
+    try {
+      await showPix(subscription.id);
+    } finally {
+      model.refresh().catch(() => {});
+    }
+  };
+
+  return (
+    <PageBody data-testid="plans-page">
+      <SectionTitle title="Assinaturas" subtitle="Escolha o plano que acompanha seu negócio." />
+      {plans.map((plan, i) => (
+        <Panel key={planKeys[i]} data-testid="plan">
+          <Typography component="h3" sx={{ fontSize: 22, fontWeight: 700, color: INK }}>
+            {text(plan.name)}
+          </Typography>
+          <Typography sx={{ fontSize: 22, color: BLUE, mb: '8px' }}>
+            {`${money(planPrice(plan))}/mês`}
+          </Typography>
+          {planBenefits(plan).map((benefit, j) => (
+            <Typography key={j} sx={{ fontSize: 14, color: INK, mb: '4px' }}>
+              {`✓ ${benefit}`}
+            </Typography>
+          ))}
+          <Box sx={{ mt: '12px' }}>
+            <ActionButton
+              label="Escolher plano"
+              icon={<QrCode2 />}
+              fullWidth
+              onPressed={() => choose(plan)}
+            />
+          </Box>
+        </Panel>
+      ))}
+      <SectionTitle title="Suas assinaturas" />
+      {subscriptions.length === 0 && (
+        <EmptyView title="Sem assinatura ativa" message="Você pode escolher um plano acima." />
+      )}
+      {subscriptions.map((subscription, i) => (
+        <Panel key={subscriptionKeys[i]} data-testid="subscription">
+          <Values
+            rows={[
+              ['Plano', subscription.name],
+              ['Situação', statusLabel(subscription.status)],
+              ['Mensalidade', money(subscription.price_cents)],
+              ['Início', subscription.starts_at],
+              ['Fim', subscription.ends_at],
+            ]}
+          />
+          {subscription.status === 'pending' && pathId(subscription.id) !== null && (
+            <Box sx={{ mt: '8px' }}>
+              <ActionButton
+                label="Reabrir Pix"
+                icon={<QrCode2 />}
+                outlined
+                fullWidth
+                onPressed={() => showPix(subscription.id)}
+              />
+            </Box>
+          )}
+        </Panel>
+      ))}
+    </PageBody>
+  );
 }

@@ -9,6 +9,7 @@ import { Native } from './native';
 import { type HostChannel, type HostFileSink } from './hostChannel';
 import { ScriptedHost } from '../testing/scriptedHost';
 import { SERVICE_ORIGIN } from './origin';
+import { APP_VERSION } from './webHost';
 
 const ORIGIN_REFUSED = new ApiError(MESSAGES.origin, 0);
 
@@ -162,7 +163,7 @@ describe('ads', () => {
 
   test('get reads the published version', async () => {
     const version = await new ApiClient().get();
-    expect(version.version).toBe('1.4.0');
+    expect(version.version).toBe(APP_VERSION);
     expect(standIn.requests('GET /api/app/version')).toHaveLength(1);
   });
 });

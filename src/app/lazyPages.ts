@@ -20,10 +20,10 @@ export const ProfilePage = retryLazy(() =>
   import('../account_pages/ProfilePage').then((m) => ({ default: m.ProfilePage })),
 );
 export const IntegrationsPage = retryLazy(() =>
-  import('../account_pages/IntegrationsPage').then((m) => ({ default: m.IntegrationsPage })),
+  import('../account_features/IntegrationsPage').then((m) => ({ default: m.IntegrationsPage })),
 );
 export const TeamPage = retryLazy(() =>
-  import('../account_pages/TeamPage').then((m) => ({ default: m.TeamPage })),
+  import('../account_features/TeamPage').then((m) => ({ default: m.TeamPage })),
 );
 export const IntelligencePage = retryLazy(() =>
   import('../account_pages/IntelligencePage').then((m) => ({ default: m.IntelligencePage })),

@@ -8,8 +8,8 @@ import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
 import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
 import type { JsonMap } from '../api/readers';
-import { blend } from '../design/colors';
-import { DANGER, DANGER_GROUND, DANGER_LINE, INK } from '../design/palette';
+import { DANGER_TEXT } from '../design/colors';
+import { DANGER_GROUND, DANGER_LINE } from '../design/palette';
 import { ActionButton } from '../widgets/ActionButton';
 import { confirmThen, type Question } from '../widgets/navigator';
 import { changeStatus, cloneCampaign, deleteCampaign } from './campaignRequests';
@@ -29,11 +29,6 @@ const CLONE: Question = {
   message: 'Criar uma cópia em rascunho para você revisar?',
   label: 'Clonar',
 };
-/**
- * The delete button's red text, a shade darker than the warning red so its small
- * label reads on the pink fill (contrast of at least 4.5:1).
- */
-const DELETE_TEXT = blend(DANGER, 0.9, INK);
 
 const DELETE: Question = {
   title: 'Apagar campanha',
@@ -109,7 +104,7 @@ export function CampaignActionRow({ model, campaign, parentContext }: CampaignAc
       <Box
         sx={{
           '& .MuiButton-root': {
-            color: DELETE_TEXT,
+            color: DANGER_TEXT,
             bgcolor: DANGER_GROUND,
             borderColor: DANGER_LINE,
           },

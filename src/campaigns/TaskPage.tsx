@@ -11,7 +11,7 @@ import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
 import { ActionButton, ErrorView, Evidence, PageBody, SectionTitle, statusLabel } from '../widgets';
 import { jobField, jobPath, jobRunning } from './jobs';
-import { openCampaignDetail } from './laterPages';
+import { openCampaignDetail } from './detail/links';
 import { useMounted } from '../widgets/useMounted';
 
 /** Time between a job's answer and its next re-read. */

@@ -2,34 +2,84 @@
 // "Em breve" placeholders; each opener keeps the arguments the real page takes.
 import type { AppModel } from '../api/model';
 import type { JsonMap } from '../api/readers';
-import { ComingSoon } from '../account_features/ComingSoon';
-import { push } from '../widgets';
+import { push, sheet } from '../widgets';
+import { loaded } from '../widgets/opener';
+import { bindLinks } from './detail/links';
 
-/** An opener of the placeholder page titled `title`, whatever its arguments. */
-function soon(title: string): () => Promise<void> {
-  return () => push<void>(<ComingSoon title={title} />).then(() => undefined);
+/** The campaign's detail page (its code loads on first use). */
+export function openCampaignDetail(model: AppModel, id: unknown): Promise<void> {
+  return loaded(import('./detail/CampaignDetailPage')).then(({ CampaignDetailPage }) =>
+    push<void>(<CampaignDetailPage model={model} campaignId={id} />).then(() => undefined),
+  );
 }
 
-/** The campaign's detail page. */
-export const openCampaignDetail: (model: AppModel, id: unknown) => Promise<void> =
-  soon('Detalhes da campanha');
+/**
+ * The campaign editor of a saved campaign, as a full page (its code loads on first
+ * use); resolves when it closes, so the opener can read the campaign again.
+ */
+export function openCampaignEditor(model: AppModel, campaign: JsonMap): Promise<void> {
+  return loaded(import('./editor/CampaignEditorPage')).then(({ CampaignEditorPage }) =>
+    push<void>(<CampaignEditorPage model={model} campaign={campaign} />).then(() => undefined),
+  );
+}
 
-/** The campaign editor, as a full page. */
-export const openCampaignEditor: (model: AppModel, campaign: JsonMap) => Promise<void> =
-  soon('Editar campanha');
+/**
+ * The campaign editor in review mode, for a creation draft and its materials, as a full
+ * page; resolves with "repair" when the user asks for new texts, else with nothing.
+ */
+export function openCampaignReview(
+  model: AppModel,
+  draft: JsonMap,
+  creatives: JsonMap[],
+  onDraft: ((draft: JsonMap) => void) | null,
+): Promise<'repair' | undefined> {
+  return loaded(import('./editor/CampaignEditorPage')).then(({ CampaignEditorPage }) =>
+    push<'repair'>(
+      <CampaignEditorPage model={model} draft={draft} creatives={creatives} onDraft={onDraft} />,
+      { fullscreen: true },
+    ).then((result) => (result === 'repair' ? 'repair' : undefined)),
+  );
+}
 
-/** The campaign's balance: money from the wallet into the campaign. */
-export const openBalance: (model: AppModel, id: unknown) => Promise<void> =
-  soon('Adicionar crédito');
+/**
+ * The campaign's balance: money from the wallet into the campaign, in a sheet. The
+ * openers show the wallet, so the model is read again when the sheet closes.
+ */
+export function openBalance(model: AppModel, id: unknown): Promise<void> {
+  return loaded(import('./detail/BalancePage')).then(({ BalancePage }) =>
+    sheet<void>(<BalancePage model={model} campaignId={id} />).then(() => {
+      model.refresh().catch(() => {});
+    }),
+  );
+}
 
-/** The campaign's materials: photos, logo and video. */
-export const openMaterials: (model: AppModel, id: unknown) => Promise<void> = soon('Materiais');
+/** The campaign's materials: photos, logo and video, in a sheet (its code loads on first use). */
+export function openMaterials(model: AppModel, id: unknown): Promise<void> {
+  return loaded(import('./media/CampaignMediaPage')).then(({ CampaignMediaPage }) =>
+    sheet<void>(<CampaignMediaPage model={model} campaignId={id} />).then(() => undefined),
+  );
+}
 
-/** The campaign's region and schedule plan. */
-export const openPlanning: (model: AppModel, id: unknown) => Promise<void> =
-  soon('Região e programação');
+/** The campaign's region and schedule plan, in a sheet (its code loads on first use). */
+export function openPlanning(model: AppModel, id: unknown): Promise<void> {
+  return loaded(import('./plan/PlanningPage')).then(({ PlanningPage }) =>
+    sheet<void>(<PlanningPage model={model} campaignId={id} />).then(() => undefined),
+  );
+}
 
-/** Recommendations and sitelinks. */
-export const openOptimization: (model: AppModel, campaign: JsonMap) => Promise<void> = soon(
-  'Recomendações e sitelinks',
-);
+/** Recommendations and sitelinks, in a sheet. */
+export function openOptimization(model: AppModel, campaign: JsonMap): Promise<void> {
+  return loaded(import('./detail/OptimizationPage')).then(({ OptimizationPage }) =>
+    sheet<void>(<OptimizationPage model={model} campaign={campaign} />).then(() => undefined),
+  );
+}
+
+// The pages loaded above reach these openers through the links.
+bindLinks({
+  openCampaignDetail,
+  openCampaignEditor,
+  openBalance,
+  openMaterials,
+  openPlanning,
+  openOptimization,
+});

@@ -2,7 +2,9 @@
 // service starts in the page, and a demo-only page shows in place of the app when the
 // address names one. The production build never loads this module.
 import type { ReactNode } from 'react';
+import type { AppModel } from '../api/model';
 import { startStandIn } from '../../mock/browser';
+import { startDemoFlow } from './flows';
 
 /** Demo-only pages by the address's hash: the drawings, the widgets and the host's methods on their own. */
 const DEMO_PAGES: Record<string, () => Promise<ReactNode>> = {
@@ -18,9 +20,13 @@ export interface DemoStart {
   page: Promise<ReactNode> | null;
 }
 
-/** Starts the stand-in; the app (or the demo page) renders meanwhile and waits for `ready`. */
-export function startDemo(): DemoStart {
+/**
+ * Starts the stand-in; the app (or the demo page) renders meanwhile and waits for `ready`.
+ * With a model, the demo flow the address names opens once signed in.
+ */
+export function startDemo(model?: AppModel): DemoStart {
   const ready = startStandIn();
+  if (model) startDemoFlow(model, location.hash);
   const open = Object.hasOwn(DEMO_PAGES, location.hash) ? DEMO_PAGES[location.hash] : undefined;
   return { ready, page: open ? ready.then(open) : null };
 }

@@ -37,6 +37,8 @@ export default function PeriodMenu({
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       transformOrigin={{ vertical: 'top', horizontal: 'center' }}
+      // Above the pushed pages and sheets (which stack over the modal layer) it opens in.
+      sx={{ zIndex: (theme) => theme.zIndex.tooltip }}
       slotProps={{
         paper: { sx: { borderRadius: '15px', minWidth: anchor?.clientWidth } },
         list: { id, role: 'listbox', disableListWrap: true },

@@ -1,5 +1,5 @@
 /** Drawing helpers shared by the brand components. */
-import { channels } from './palette';
+import { channels, DANGER, INK } from './palette';
 
 /** `top` at `opacity` laid over the opaque `bottom`, as an opaque "#RRGGBB". */
 export function blend(top: string, opacity: number, bottom: string): string {
@@ -28,3 +28,9 @@ export function diagonalGradient(
       : 135;
   return `linear-gradient(${angle.toFixed(3)}deg, ${colors.join(', ')})`;
 }
+
+/**
+ * The warning red a shade darker, for small red labels on the pale red fills (delete,
+ * sign out): the plain red measures under 4.5:1 there.
+ */
+export const DANGER_TEXT = blend(DANGER, 0.9, INK);

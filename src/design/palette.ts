@@ -123,6 +123,17 @@ export const WAVE_UPPER_START = '#052576';
 export const WAVE_UPPER_END = '#006AFF';
 export const WAVE_RIBBON_START = '#0058FF';
 
+// ------------------------------------------------------------------ the wallet
+
+/** Pix: its payment rows' icon. */
+export const PIX_TEAL = '#00B7AA';
+/** The wallet's "Entradas" and "Gastos" tiles. */
+export const INFLOW = '#15A842';
+export const OUTFLOW = '#ED5252';
+/** The statement's credits and spendings. */
+export const CREDIT = '#159D3A';
+export const DEBIT = '#ED3232';
+
 // ------------------------------------------------------------- other brands
 
 /** Google's letters and mark. */
@@ -134,6 +145,18 @@ export const GOOGLE_GREEN = '#34A853';
 export const ADS_YELLOW = '#FBBC04';
 /** The Meta (Facebook) badge. */
 export const FACEBOOK_BLUE = '#1877F2';
+/** The Meta location map's ground, shown where no tile is drawn. */
+export const MAP_GROUND = '#E6F2DC';
+
+/** The stores of the integrations page: their link icons. */
+export const SHOPEE_ORANGE = '#F15C2B';
+export const AMAZON_ORANGE = '#FFA321';
+export const MERCADO_LIVRE_BLUE = '#1972EE';
+
+/** The central Meta account's "connected" line. */
+export const CONNECTED = '#087B32';
+/** The check mark at the session of this device. */
+export const CURRENT_DEVICE = '#16A34A';
 
 /** The browser host's sign-in window, drawn as the system browser draws its pages. */
 export const SYSTEM_INK = '#202124';

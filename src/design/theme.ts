@@ -24,6 +24,10 @@ import {
  */
 export function mavoTheme(): Theme {
   return createTheme({
+    // Pop-ups opened from a page (drop-down menus, pickers, tooltips) are portalled to the
+    // document; the navigator stacks its pages, sheets and dialogs from 1301 up, so pop-ups
+    // sit above any page of that stack (and below the notice bar at 2000).
+    zIndex: { modal: 1800, tooltip: 1850 },
     palette: {
       mode: 'light',
       primary: { main: BLUE, contrastText: WHITE },

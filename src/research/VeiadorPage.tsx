@@ -1,12 +1,180 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Refresh from '@mui/icons-material/Refresh';
+import TravelExplore from '@mui/icons-material/TravelExplore';
 import type { AppModel } from '../api/model';
-import { SoonBody } from '../widgets/SoonBody';
+import { pathId } from '../api/form';
+import { obj, rows, text, type JsonMap } from '../api/readers';
+import {
+  ActionButton,
+  AuthImage,
+  EmptyView,
+  Field,
+  Metric,
+  PageBody,
+  Panel,
+  push,
+  RemoteView,
+  SectionTitle,
+  useTextController,
+  Values,
+} from '../widgets';
+import { retryLazy } from '../widgets/retryLazy';
+import { rowKeys } from '../widgets/rowKeys';
+import { ChoiceChips } from '../account_pages/results/ChoiceChips';
+import { followJob } from '../account_pages/results/jobSheet';
+import { usePageMenu } from '../widgets/pageMenu';
+import { INK, MUTED } from '../design/palette';
+import { canSearch, CATEGORIES, inTab, priceText, researchRun, TABS, type Tab } from './research';
+
+const ProductPage = retryLazy(() =>
+  import('./ProductPage').then((m) => ({ default: m.ProductPage })),
+);
 
 export interface VeiadorPageProps {
   model: AppModel;
 }
 
-/** The market-research agent, shown inside the tools frame (arrives in a later version). */
+function ProductCard({
+  model,
+  product,
+  reload,
+}: {
+  model: AppModel;
+  product: JsonMap;
+  reload: () => void;
+}) {
+  const id = product.id;
+  const open =
+    pathId(id) === null
+      ? null
+      : async () => {
+          await push(<ProductPage model={model} id={id} />, { fullscreen: true });
+          reload();
+        };
+  return (
+    <Panel data-testid={`product-${text(id)}`}>
+      <AuthImage
+        model={model}
+        url={text(product.image_url ?? product.image)}
+        height={150}
+        width="100%"
+        fit="contain"
+        alt={text(product.name)}
+      />
+      <Typography
+        component="h3"
+        sx={{ mt: '12px', fontSize: 18, fontWeight: 800, color: INK, overflowWrap: 'anywhere' }}
+      >
+        {text(product.name)}
+      </Typography>
+      <Values
+        rows={[
+          ['Preço', priceText(product)],
+          ['Vendas na fonte', text(product.sales, 'Não informado')],
+          ['Avaliação', text(product.rating, 'Não informada')],
+        ]}
+      />
+      <ActionButton
+        label="Ver produto e análise"
+        icon={<ArrowForward />}
+        trailingIcon
+        outlined
+        fullWidth
+        onPressed={open}
+      />
+    </Panel>
+  );
+}
+
+/** Veiador: the daily quota, the search form and the products found, by tab. */
 export function VeiadorPage({ model }: VeiadorPageProps) {
-  void model;
-  return <SoonBody title="Veiador" />;
+  const [tab, setTab] = useState<Tab>('all');
+  const [category, setCategory] = useState<string>(CATEGORIES[0]);
+  const minPrice = useTextController();
+  const maxPrice = useTextController();
+  const [load] = useState(() => () => model.client.ads('/products/veiador'));
+  const menu = usePageMenu();
+
+  const body = (data: JsonMap, reload: () => void) => {
+    const access = obj(data.access);
+    const products = rows(obj(data.products).data);
+    const shown = products.filter((p) => inTab(p, tab));
+    const keys = rowKeys(shown, 'product');
+    const search = async () => {
+      const run = researchRun(access, {
+        category,
+        minPrice: minPrice.text,
+        maxPrice: maxPrice.text,
+      });
+      await followJob(model, {
+        title: 'Pesquisando com MavoMarketAgent',
+        kind: 'veiador',
+        path: '/products/veiador/runs',
+        body: run,
+      });
+      reload();
+    };
+    return (
+      <>
+        <SectionTitle title="Veiador" subtitle="Produtos e mercado para criadores de conteúdo." />
+        <Box data-testid="veiador-access" sx={{ display: 'flex', mx: '-3px', mb: '10px' }}>
+          <Metric label="Limite por dia" value={text(access.daily_limit, '3')} />
+          <Metric label="Disponíveis" value={text(access.remaining, '—')} />
+          <Metric label="Seu plano" value={access.paid === true ? 'Pro' : 'Gratuito'} />
+        </Box>
+        <Typography sx={{ fontSize: 12, color: MUTED, mb: '14px' }}>
+          Gratuito: até 3 produtos/dia. Pro: R$ 29/mês, até 18 produtos/dia após confirmação do
+          pagamento.
+        </Typography>
+        <Panel>
+          <TextField
+            ref={menu.ref}
+            select
+            fullWidth
+            label="Categoria"
+            value={category}
+            onChange={(e) => setCategory(e.target.value)}
+            sx={{ mb: '14px' }}
+            slotProps={menu.slotProps}
+          >
+            {CATEGORIES.map((c) => (
+              <MenuItem key={c} value={c}>
+                {c}
+              </MenuItem>
+            ))}
+          </TextField>
+          <Field label="Preço mínimo (R$)" controller={minPrice} keyboardType="decimal" />
+          <Field label="Preço máximo (R$)" controller={maxPrice} keyboardType="decimal" />
+          <ActionButton
+            label="Pesquisar produtos"
+            icon={<TravelExplore />}
+            fullWidth
+            onPressed={canSearch(access) ? search : null}
+          />
+        </Panel>
+        <ChoiceChips aria-label="Produtos" choices={TABS} selected={tab} onSelect={setTab} />
+        {shown.length === 0 && (
+          <EmptyView
+            title="Nenhum produto nesta aba"
+            message="Pesquise produtos ou consulte o histórico. Uma falha de fonte será informada, sem inventar números."
+          />
+        )}
+        {shown.map((product, i) => (
+          <ProductCard key={keys[i]} model={model} product={product} reload={reload} />
+        ))}
+        <ActionButton label="Atualizar histórico" icon={<Refresh />} outlined onPressed={reload} />
+      </>
+    );
+  };
+
+  return (
+    <PageBody data-testid="veiador">
+      <RemoteView load={load} builder={body} />
+    </PageBody>
+  );
 }

@@ -68,6 +68,46 @@ function Placeholder({ width, height }: { width?: string; height?: string }) {
 }
 
 /**
+ * A service picture fetched with the session headers (never the token in its
+ * address), shown from an object URL that is freed when the address changes or the
+ * caller goes; a fetch still under way then is aborted. `src` is null while it loads
+ * and when it failed (`failed`); a null address fetches nothing.
+ */
+export function useServicePicture(
+  model: AppModel,
+  address: string | null,
+): { src: string | null; failed: boolean } {
+  // The object URL fetched for an address, with the address it belongs to.
+  const [fetched, setFetched] = useState<{ address: string; src: string | null } | null>(null);
+  useEffect(() => {
+    if (address === null) return;
+    const abort = new AbortController();
+    let objectUrl: string | null = null;
+    let live = true;
+    fetch(address, { headers: model.client.headers, signal: abort.signal })
+      .then(async (res) => {
+        if (!res.ok) throw new Error(String(res.status));
+        const blob = await res.blob();
+        if (!live) return;
+        objectUrl = URL.createObjectURL(blob);
+        setFetched({ address, src: objectUrl });
+      })
+      .catch(() => {
+        if (live) setFetched({ address, src: null });
+      });
+    return () => {
+      live = false;
+      abort.abort();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+    // The address is the key; the client's headers are read when the fetch starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [address]);
+  const mine = address !== null && fetched?.address === address ? fetched : null;
+  return { src: mine?.src ?? null, failed: mine !== null && mine.src === null };
+}
+
+/**
  * A picture that may live on the service: service pictures are fetched with the
  * session headers and shown from an object URL (freed when the picture goes);
  * other pictures load as they are. Bad addresses and failed loads show a placeholder.
@@ -75,8 +115,6 @@ function Placeholder({ width, height }: { width?: string; height?: string }) {
 export function AuthImage({ model, url, height, width, fit = 'cover', alt = '' }: AuthImageProps) {
   const source = pictureSource(model, url);
   const key = `${source.kind}:${source.kind === 'none' ? '' : source.address}`;
-  // The object URL fetched for a service address, with the address it belongs to.
-  const [fetched, setFetched] = useState<{ key: string; src: string | null } | null>(null);
   const [state, setState] = useState<{ key: string; loaded: boolean; failed: boolean }>({
     key,
     loaded: false,
@@ -84,31 +122,7 @@ export function AuthImage({ model, url, height, width, fit = 'cover', alt = '' }
   });
   const current = state.key === key ? state : { key, loaded: false, failed: false };
 
-  const serviceAddress = source.kind === 'service' ? source.address : null;
-  useEffect(() => {
-    if (serviceAddress === null) return;
-    const abort = new AbortController();
-    let objectUrl: string | null = null;
-    let live = true;
-    fetch(serviceAddress, { headers: model.client.headers, signal: abort.signal })
-      .then(async (res) => {
-        if (!res.ok) throw new Error(String(res.status));
-        const blob = await res.blob();
-        if (!live) return;
-        objectUrl = URL.createObjectURL(blob);
-        setFetched({ key, src: objectUrl });
-      })
-      .catch(() => {
-        if (live) setFetched({ key, src: null });
-      });
-    return () => {
-      live = false;
-      abort.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-    // The key names the address; the client's headers are read when the fetch starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  const picture = useServicePicture(model, source.kind === 'service' ? source.address : null);
 
   const w = size(width);
   const h = size(height);
@@ -116,9 +130,8 @@ export function AuthImage({ model, url, height, width, fit = 'cover', alt = '' }
 
   let src: string | null;
   if (source.kind === 'service') {
-    const mine = fetched?.key === key ? fetched : null;
-    if (mine && mine.src === null) return <Placeholder width={w} height={h} />;
-    src = mine?.src ?? null;
+    if (picture.failed) return <Placeholder width={w} height={h} />;
+    src = picture.src;
   } else {
     src = source.address;
   }

@@ -16,6 +16,7 @@ export {
   popToRoot,
   push,
   sheet,
+  useBackGuard,
   useInRoute,
   useRoute,
   type Question,

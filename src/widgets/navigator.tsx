@@ -9,6 +9,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -47,6 +48,8 @@ const BASE_Z = 1300;
 const EXIT_FALLBACK_MS = 1000;
 /** A traversal of ours that never reports (it should) is taken as done after this. */
 const TRAVERSE_FALLBACK_MS = 1000;
+/** The back guards of the routes that hold the browser's back, by route id. */
+const backGuards = new Map<number, () => void>();
 /** Our key in `history.state`: how many routes stand above the root at that entry. */
 const DEPTH_KEY = 'mavoRouteDepth';
 
@@ -212,6 +215,13 @@ function onPopState(event: PopStateEvent): void {
   historyDepth = depth;
   if (!hosted) return;
   const open = openRoutes();
+  // A guarded top page stays: its entry comes back, and its guard decides.
+  const guard = open.length === depth + 1 ? backGuards.get(open[depth].id) : undefined;
+  if (guard) {
+    syncHistory();
+    guard();
+    return;
+  }
   if (open.length > depth) closeFrom(open[depth].id, open[depth].dismissed);
   else syncHistory(); // forward onto entries whose routes are gone: step back again
 }
@@ -287,6 +297,27 @@ export async function confirmThen(question: Question, act: () => Promise<unknown
 export function popToRoot(): void {
   const open = openRoutes();
   if (open.length > 0) closeFrom(open[0].id, open[0].dismissed);
+}
+
+/**
+ * While `onBack` is given, the browser's back does not close the route the caller is
+ * shown in (when it is the top one) but calls `onBack` (a flow's step back).
+ */
+export function useBackGuard(onBack: (() => void) | null): void {
+  const id = useContext(LayerContext);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  const guarded = onBack !== null;
+  useEffect(() => {
+    if (id === null || !guarded) return;
+    const guard = () => latest.current?.();
+    backGuards.set(id, guard);
+    return () => {
+      if (backGuards.get(id) === guard) backGuards.delete(id);
+    };
+  }, [id, guarded]);
 }
 
 const RouteContext = createContext<RouteHandle<unknown> | null>(null);

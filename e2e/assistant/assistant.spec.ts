@@ -1,0 +1,298 @@
+import type { Page } from '@playwright/test';
+import { expect, scan, test } from '../fixtures';
+import { logged, signIn } from '../support';
+
+const POST = 'POST /api/ads/assistant/messages';
+const GET = 'GET /api/ads/assistant/messages';
+const GREETING = 'Olá! Eu sou a MavoAI, seu assistente inteligente de anúncios.';
+
+async function bodies(page: Page, op = POST): Promise<unknown[]> {
+  return (await logged(page, op)).map((r) => r.body);
+}
+
+async function urls(page: Page, op: string): Promise<string[]> {
+  return (await logged(page, op)).map((r) => r.url);
+}
+
+/** Signs in and opens the assistant from the menu page. */
+async function openAssistant(page: Page): Promise<void> {
+  await signIn(page, 'ana');
+  await page.getByTestId('nav-4').click();
+  await page.getByRole('button', { name: /^IA Assistente / }).click();
+  await expect(page.getByText(GREETING)).toBeVisible();
+}
+
+const input = (page: Page) => page.getByRole('textbox', { name: 'Mensagem' });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'Enviar mensagem' });
+const conversation = (page: Page) => page.getByTestId('conversation');
+
+test('a message is answered; the body is exactly its key, conversation and text', async ({
+  page,
+}) => {
+  await openAssistant(page);
+  await expect(page.getByText('Como posso te ajudar hoje?')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'MavoAI IA' })).toBeVisible();
+  await expect(page.getByText('Assistente de anúncios')).toBeVisible();
+  await scan(page, 'the assistant');
+  await input(page).fill('  Como melhorar o CTR dos meus anúncios?  ');
+  await sendButton(page).click();
+  await expect(conversation(page).getByText(/Para subir o CTR/)).toBeVisible();
+  await expect(
+    conversation(page).getByText('Como melhorar o CTR dos meus anúncios?'),
+  ).toBeVisible();
+  await expect(input(page)).toHaveValue('');
+  await expect(page.getByText('Como posso te ajudar hoje?')).toHaveCount(0);
+  const [body] = (await bodies(page)) as Record<string, unknown>[];
+  expect(Object.keys(body).sort()).toEqual(['conversation_key', 'key', 'message']);
+  expect(body.message).toBe('Como melhorar o CTR dos meus anúncios?');
+  expect(body.key).toMatch(/^[0-9a-f-]{36}$/);
+  expect(body.conversation_key).toMatch(/^[0-9a-f-]{36}$/);
+
+  // The next message belongs to the same conversation, with a key of its own.
+  await input(page).fill('E sobre público?');
+  await input(page).press('Enter');
+  await expect(conversation(page).getByText(/vale testar pessoas de Cuiabá/)).toBeVisible();
+  const [, second] = (await bodies(page)) as Record<string, unknown>[];
+  expect(second.conversation_key).toBe(body.conversation_key);
+  expect(second.key).not.toBe(body.key);
+});
+
+test('"Consultar resposta" asks again with the same key until the answer is final', async ({
+  page,
+}) => {
+  await openAssistant(page);
+  await input(page).fill('Quero o relatório do mês');
+  await sendButton(page).click();
+  const ask = page.getByRole('button', { name: 'Consultar resposta' });
+  await expect(ask).toBeVisible();
+  await expect(conversation(page).getByRole('progressbar')).toBeVisible();
+  await expect(input(page)).toBeDisabled();
+  await expect(input(page)).toHaveValue('Quero o relatório do mês');
+  await expect(sendButton(page)).toBeDisabled();
+  await ask.click();
+  await expect(conversation(page).getByText(/Seu relatório dos últimos 30 dias/)).toBeVisible();
+  await expect(ask).toHaveCount(0);
+  await expect(input(page)).toHaveValue('');
+  await expect(input(page)).toBeEnabled();
+  const [first, again] = await bodies(page);
+  expect(again).toEqual(first);
+  await expect(page.getByTestId('turn')).toHaveCount(1);
+});
+
+test('a failed send shows the error; "Consultar resposta" sends it again', async ({ page }) => {
+  await openAssistant(page);
+  await page.evaluate((op) => window.standIn!.fail(op, { status: 500 }, 1), POST);
+  await input(page).fill('Tenho uma dúvida');
+  await sendButton(page).click();
+  await expect(page.getByTestId('assistant-error')).toHaveText('Falha simulada.');
+  // The conversation has no turn yet: the quick actions show, and send the pending request.
+  await page.getByRole('button', { name: 'Sugerir público' }).click();
+  await expect(page.getByTestId('assistant-error')).toHaveCount(0);
+  await expect(page.getByTestId('turn')).toHaveCount(1);
+  const [first, again] = await bodies(page);
+  expect(again).toEqual(first);
+  expect((again as Record<string, unknown>).message).toBe('Tenho uma dúvida');
+});
+
+test('a send that times out keeps its request for "Consultar resposta"', async ({ page }) => {
+  await page.clock.install();
+  await openAssistant(page);
+  await page.evaluate((op) => window.standIn!.fail(op, { hang: true }, 1), POST);
+  await input(page).fill('Tenho uma dúvida');
+  await sendButton(page).click();
+  await expect(page.getByText('Preparando sua resposta…')).toBeVisible();
+  await page.clock.fastForward(181_000);
+  await expect(page.getByTestId('assistant-error')).toHaveText(
+    'A consulta demorou. Confira a conexão e tente novamente.',
+  );
+  await page.getByRole('button', { name: 'Consultar resposta' }).click();
+  await expect(page.getByTestId('assistant-error')).toHaveCount(0);
+  await expect(page.getByTestId('turn')).toHaveCount(1);
+  const [first, again] = await bodies(page);
+  expect(again).toEqual(first);
+});
+
+test('"Conversas" reopens a saved conversation; "Nova conversa" starts another', async ({
+  page,
+}) => {
+  await openAssistant(page);
+  await page.getByRole('button', { name: 'Histórico de conversas' }).click();
+  const sheet = page.getByTestId('sheet');
+  await expect(sheet.getByRole('heading', { name: 'Conversas' })).toBeVisible();
+  const rows = sheet.getByTestId('conversation-row');
+  await expect(rows).toHaveText([
+    'Vale a pena anunciar ovos de Páscoa já em março?',
+    'E quais títulos você sugere para Cuiabá?',
+  ]);
+  await scan(page, 'the conversations');
+  await rows.nth(1).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('turn')).toHaveCount(2);
+  await expect(conversation(page).getByText(/Bolo de pote entregue hoje/)).toBeVisible();
+  expect(await urls(page, GET)).toEqual([
+    '/api/ads/assistant/messages',
+    '/api/ads/assistant/messages?conversation_key=seed-conversa-ctr',
+  ]);
+
+  // A message goes to the reopened conversation.
+  await input(page).fill('Obrigada! E ideias de anúncios?');
+  await sendButton(page).click();
+  await expect(page.getByTestId('turn')).toHaveCount(3);
+  expect(((await bodies(page))[0] as Record<string, unknown>).conversation_key).toBe(
+    'seed-conversa-ctr',
+  );
+
+  await page.getByRole('button', { name: 'Nova conversa' }).click();
+  await expect(page.getByTestId('turn')).toHaveCount(0);
+  await expect(page.getByText('Como posso te ajudar hoje?')).toBeVisible();
+  await input(page).fill('Oi');
+  await sendButton(page).click();
+  await expect(page.getByTestId('turn')).toHaveCount(1);
+  const key = ((await bodies(page))[1] as Record<string, unknown>).conversation_key;
+  expect(key).not.toBe('seed-conversa-ctr');
+
+  // "Nova conversa" from the sheet, too.
+  await page.getByRole('button', { name: 'Histórico de conversas' }).click();
+  await expect(sheet.getByTestId('conversation-row')).toHaveCount(3);
+  await sheet.getByRole('button', { name: 'Nova conversa' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('turn')).toHaveCount(0);
+});
+
+test('an empty history says so', async ({ page }) => {
+  await openAssistant(page);
+  await page.evaluate(() => {
+    const extra = window.standIn!.account('ana').extra as { assistant: { turns: unknown[] } };
+    extra.assistant.turns = [];
+  });
+  await page.getByRole('button', { name: 'Histórico de conversas' }).click();
+  const sheet = page.getByTestId('sheet');
+  await expect(sheet.getByText('Nenhuma conversa salva')).toBeVisible();
+  await expect(sheet.getByText('Suas conversas aparecerão aqui.')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Nova conversa' })).toBeVisible();
+});
+
+test('the quick actions open their pages or send their question', async ({ page }) => {
+  await openAssistant(page);
+  await page.getByRole('button', { name: 'Criar uma campanha' }).click();
+  await expect(page.getByRole('heading', { name: 'Criar campanha' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Criar campanha' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Otimizar uma campanha' }).click();
+  const sheet = page.getByTestId('sheet');
+  await expect(sheet.getByRole('heading', { name: 'Escolha uma campanha' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Bolo de pote — Cuiabá' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Brigadeiros gourmet' }).click();
+  const optimization = page.getByRole('heading', {
+    name: /^(Otimizar campanha|Recomendações e sitelinks)$/,
+  });
+  await expect(optimization).toBeVisible();
+  await page.goBack();
+  await expect(optimization).toHaveCount(0);
+  // The sheet stays open beneath the page.
+  await expect(sheet.getByRole('heading', { name: 'Escolha uma campanha' })).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Analisar resultados' }).click();
+  await expect(page.getByRole('heading', { name: 'Relatórios' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Resultados' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '30 dias' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByRole('heading', { name: 'Relatórios' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Sugerir público' }).click();
+  await expect(conversation(page).getByText(/vale testar pessoas de Cuiabá/)).toBeVisible();
+  expect(await bodies(page)).toEqual([
+    expect.objectContaining({
+      message:
+        'Sugira públicos para os produtos das minhas campanhas, explicando o raciocínio sem inventar dados.',
+    }),
+  ]);
+  await page.getByRole('button', { name: 'Nova conversa' }).click();
+  await page.getByRole('button', { name: 'Ideias de anúncios' }).click();
+  await expect(conversation(page).getByText(/^Ideias: /)).toBeVisible();
+  expect(((await bodies(page))[1] as Record<string, unknown>).message).toBe(
+    'Sugira ideias de anúncios para os produtos das minhas campanhas, usando os fatos disponíveis.',
+  );
+});
+
+test('the avatar closes the assistant', async ({ page }) => {
+  await openAssistant(page);
+  await page.getByRole('button', { name: 'Fechar assistente' }).click();
+  await expect(page.getByText(GREETING)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^IA Assistente / })).toBeVisible();
+});
+
+test('a double tap on "Enviar mensagem" sends once', async ({ page }) => {
+  await openAssistant(page);
+  await page.evaluate((op) => window.standIn!.fail(op, { delay: 400 }, 1), POST);
+  await input(page).fill('Como melhorar o CTR?');
+  // Two taps within one task, before the page could render the busy state.
+  await sendButton(page).evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await expect(conversation(page).getByText(/Para subir o CTR/)).toBeVisible();
+  await sendButton(page).dblclick({ force: true });
+  await expect(page.getByTestId('turn')).toHaveCount(1);
+  expect(await bodies(page)).toHaveLength(1);
+});
+
+test.describe('dictation', () => {
+  test('with a recognizer, the words heard replace the input', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>;
+      class Recognizer extends EventTarget {
+        lang = '';
+        interimResults = true;
+        maxAlternatives = 0;
+        continuous = true;
+        start() {
+          w.__asked = this.lang;
+          setTimeout(() => {
+            const results = [[{ transcript: 'Quero anunciar bolos de pote' }]];
+            this.dispatchEvent(Object.assign(new Event('result'), { results }));
+            this.dispatchEvent(new Event('end'));
+          }, 200);
+        }
+        stop() {}
+        abort() {}
+      }
+      w.webkitSpeechRecognition = Recognizer;
+      w.SpeechRecognition = Recognizer;
+    });
+    await openAssistant(page);
+    await input(page).fill('rascunho');
+    await page.getByRole('button', { name: 'Ditar mensagem' }).click();
+    await expect(input(page)).toHaveValue('Quero anunciar bolos de pote');
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__asked)).toBe(
+      'pt-BR',
+    );
+    await page.getByRole('button', { name: 'Usar voz' }).click();
+    await expect(input(page)).toHaveValue('Quero anunciar bolos de pote');
+    await sendButton(page).click();
+    await expect(
+      conversation(page).getByText('Quero anunciar bolos de pote', { exact: true }),
+    ).toBeVisible();
+  });
+
+  test('without a recognizer, the browser says so and the input stays', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>;
+      delete w.webkitSpeechRecognition;
+      delete w.SpeechRecognition;
+    });
+    await openAssistant(page);
+    await input(page).fill('rascunho');
+    await page.getByRole('button', { name: 'Usar voz' }).click();
+    await expect(page.getByTestId('notice')).toHaveText(
+      'O ditado por voz não está disponível neste navegador.',
+    );
+    await expect(input(page)).toHaveValue('rascunho');
+  });
+});

@@ -1,0 +1,186 @@
+import { useCallback, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import Check from '@mui/icons-material/Check';
+import type { AppModel } from '../api/model';
+import { pathId } from '../api/form';
+import { rows, text, type JsonMap } from '../api/readers';
+import { ActionButton } from '../widgets/ActionButton';
+import { confirmThen, dialog, sheet } from '../widgets/navigator';
+import { useOpener } from '../widgets/opener';
+import { PageBody } from '../widgets/PageBody';
+import { Panel } from '../widgets/Panel';
+import { RemoteView } from '../widgets/RemoteView';
+import { rowKeys } from '../widgets/rowKeys';
+import { SectionTitle } from '../widgets/SectionTitle';
+import { FeaturePage } from './FeaturePage';
+import { RenameDialog } from './team/RenameDialog';
+import { TeamInviteForm } from './team/TeamInviteForm';
+import { TeamPanel } from './team/TeamPanel';
+import { teamRole } from './team/teamRole';
+import { DANGER, INK } from '../design/palette';
+
+export interface TeamPageProps {
+  model: AppModel;
+}
+
+/** The member menu's choices: a role code, or the removal. */
+const MENU: readonly (readonly [string, string])[] = [
+  ['admin', 'Administrador'],
+  ['member', 'Membro'],
+  ['viewer', 'Leitura'],
+];
+
+interface OpenMenu {
+  anchor: HTMLElement;
+  teamId: string;
+  memberId: string;
+}
+
+/** "Equipe": invitations received and the user's teams, read anew after every change. */
+export function TeamPage({ model }: TeamPageProps) {
+  const load = useCallback(() => model.client.ads('/team'), [model]);
+  return (
+    <FeaturePage title="Equipe">
+      <RemoteView
+        load={load}
+        builder={(answer, reload) => <TeamBody model={model} answer={answer} reload={reload} />}
+      />
+    </FeaturePage>
+  );
+}
+
+function InvitationPanel({
+  model,
+  invitation,
+  reload,
+}: {
+  model: AppModel;
+  invitation: JsonMap;
+  reload: () => void;
+}) {
+  const id = pathId(invitation.id);
+  const answer = (accept: boolean) => async () => {
+    await model.client.ads(`/team/invitations/${id}`, { accept });
+    reload();
+  };
+  return (
+    <Panel data-testid="invitation">
+      <Typography sx={{ fontWeight: 700, fontSize: 14, color: INK }}>
+        {`Convite: ${text(invitation.name)}`}
+      </Typography>
+      <Typography sx={{ fontSize: 12, mt: '4px', mb: id !== null ? '12px' : 0 }}>
+        {`Função: ${teamRole(invitation.role)}`}
+      </Typography>
+      {id !== null && (
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+          <ActionButton label="Aceitar" icon={<Check />} onPressed={answer(true)} />
+          <ActionButton label="Recusar" outlined onPressed={answer(false)} />
+        </Box>
+      )}
+    </Panel>
+  );
+}
+
+function TeamBody({
+  model,
+  answer,
+  reload,
+}: {
+  model: AppModel;
+  answer: JsonMap;
+  reload: () => void;
+}) {
+  // One change at a time: a second tap while a dialog, a sheet or a write is under
+  // way does nothing; a failure is shown as a notice and nothing is read again.
+  const act = useOpener();
+  const [menu, setMenu] = useState<OpenMenu | null>(null);
+  // The menu opens inside the page's own layer (above the page, not below it), and
+  // only the page's content is hidden from assistive technology while it is open.
+  const host = useRef<HTMLDivElement>(null);
+  const invitations = rows(answer.invitations);
+  const teams = rows(answer.teams);
+  const invitationKeys = rowKeys(invitations);
+  const teamKeys = rowKeys(teams);
+
+  const rename = (teamId: string, name: string) =>
+    act(async () => {
+      const typed = await dialog<string>(<RenameDialog name={name} />);
+      if (typed === undefined) return;
+      await model.client.ads(`/team/${teamId}`, { name: typed });
+      reload();
+    });
+
+  const choose = (open: OpenMenu, role: string | null) => {
+    setMenu(null);
+    const path = `/team/${open.teamId}/members/${open.memberId}`;
+    act(async () => {
+      if (role !== null) {
+        await model.client.ads(path, { role });
+        reload();
+        return;
+      }
+      await confirmThen(
+        {
+          title: 'Remover da equipe',
+          message: 'Revogar o acesso desta pessoa à equipe?',
+          label: 'Remover',
+        },
+        async () => {
+          await model.client.ads(path, { confirmed: true }, 'DELETE');
+          reload();
+        },
+      );
+    });
+  };
+
+  return (
+    <Box ref={host} sx={{ display: 'contents' }}>
+      <PageBody data-testid="team-page">
+        <SectionTitle
+          title="Sua equipe"
+          subtitle="Gerencie membros e convites. Cada conta mantém suas campanhas e pagamentos privados."
+        />
+        {invitations.map((invitation, i) => (
+          <InvitationPanel
+            key={invitationKeys[i]}
+            model={model}
+            invitation={invitation}
+            reload={reload}
+          />
+        ))}
+        {teams.map((team, i) => (
+          <TeamPanel
+            key={teamKeys[i]}
+            team={team}
+            onRename={(teamId) => rename(teamId, text(team.name))}
+            onMember={(anchor, teamId, memberId) => setMenu({ anchor, teamId, memberId })}
+            onInvite={(teamId) =>
+              act(() => sheet(<TeamInviteForm model={model} teamId={teamId} />).then(reload))
+            }
+          />
+        ))}
+      </PageBody>
+      <Menu
+        open={menu !== null}
+        anchorEl={menu?.anchor ?? null}
+        onClose={() => setMenu(null)}
+        container={() => host.current}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ paper: { sx: { borderRadius: '15px' } } }}
+      >
+        {MENU.map(([code, label]) => (
+          <MenuItem key={code} onClick={() => menu && choose(menu, code)}>
+            {label}
+          </MenuItem>
+        ))}
+        <MenuItem onClick={() => menu && choose(menu, null)} sx={{ color: DANGER }}>
+          Remover
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
+}

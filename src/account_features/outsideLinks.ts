@@ -1,0 +1,11 @@
+// Pages outside the app that the account pages open in the browser.
+import { Native } from '../api/native';
+import { SERVICE_ORIGIN } from '../api/origin';
+
+/** The security page of the user's Google account. */
+export const GOOGLE_SECURITY = 'https://myaccount.google.com/security';
+
+/** The service's page at `path` ("/termos"), opened outside the app. */
+export function openServicePage(path: string): Promise<void> {
+  return Native.open(`${SERVICE_ORIGIN}${path}`);
+}

@@ -1,0 +1,111 @@
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
+import MoreVert from '@mui/icons-material/MoreVert';
+import Person from '@mui/icons-material/Person';
+import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
+import PersonOutline from '@mui/icons-material/PersonOutline';
+import { pathId } from '../../api/form';
+import { obj, present, rows, text, type JsonMap } from '../../api/readers';
+import { ActionButton } from '../../widgets/ActionButton';
+import { Panel } from '../../widgets/Panel';
+import { rowKeys } from '../../widgets/rowKeys';
+import { manages, teamRole } from './teamRole';
+import { BLUE, ICON_BUTTON, INK, MUTED } from '../../design/palette';
+
+export interface TeamPanelProps {
+  team: JsonMap;
+  /** Opens the rename dialog (shown to the owner). */
+  onRename: (teamId: string) => void;
+  /** Opens a member's menu from its button. */
+  onMember: (anchor: HTMLElement, teamId: string, memberId: string) => void;
+  /** Opens the invitation sheet. */
+  onInvite: (teamId: string) => void;
+}
+
+/** A member's name, else the e-mail. */
+export function memberName(member: JsonMap): string {
+  return present(member.name) ? text(member.name) : text(member.email);
+}
+
+/** One team: its name, the owner, the members, and what the user's role allows. */
+export function TeamPanel({ team, onRename, onMember, onInvite }: TeamPanelProps) {
+  const teamId = pathId(team.id);
+  const role = team.role;
+  const members = rows(team.members);
+  const keys = rowKeys(members);
+  const name = text(team.name);
+  return (
+    <Panel data-testid="team">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '12px' }}>
+        <GroupsOutlined aria-hidden sx={{ color: BLUE }} />
+        <Typography component="h3" sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 800 }}>
+          {name}
+        </Typography>
+        {role === 'owner' && teamId !== null && (
+          <Tooltip title="Renomear equipe">
+            <IconButton aria-label="Renomear equipe" onClick={() => onRename(teamId)}>
+              <EditOutlined />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '8px' }}>
+        <Avatar sx={{ bgcolor: ICON_BUTTON, color: BLUE, width: 36, height: 36 }}>
+          <Person aria-hidden />
+        </Avatar>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 13, color: INK }}>
+            {text(obj(team.owner).name)}
+          </Typography>
+          <Typography sx={{ color: MUTED, fontSize: 11 }}>Proprietário</Typography>
+        </Box>
+      </Box>
+      {members.map((member, i) => {
+        const memberId = pathId(member.id);
+        const state = member.status === 'pending' ? 'Convite pendente' : 'Ativo';
+        return (
+          <Box
+            key={keys[i]}
+            data-testid="member"
+            sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '6px' }}
+          >
+            <PersonOutline aria-hidden sx={{ color: MUTED }} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontSize: 12, color: INK, overflowWrap: 'anywhere' }}>
+                {memberName(member)}
+              </Typography>
+              <Typography sx={{ fontSize: 10, color: MUTED }}>
+                {`${teamRole(member.role)} · ${state}`}
+              </Typography>
+            </Box>
+            {manages(role) && teamId !== null && memberId !== null && (
+              <Tooltip title="Gerenciar membro">
+                <IconButton
+                  aria-label="Gerenciar membro"
+                  aria-haspopup="menu"
+                  onClick={(e) => onMember(e.currentTarget, teamId, memberId)}
+                >
+                  <MoreVert />
+                </IconButton>
+              </Tooltip>
+            )}
+          </Box>
+        );
+      })}
+      {manages(role) && teamId !== null && (
+        <ActionButton
+          label="Convidar pessoa"
+          icon={<PersonAddAlt1 />}
+          fullWidth
+          onPressed={() => onInvite(teamId)}
+          sx={{ mt: '12px' }}
+        />
+      )}
+    </Panel>
+  );
+}

@@ -1,0 +1,38 @@
+import Typography from '@mui/material/Typography';
+import Check from '@mui/icons-material/Check';
+import type { AppModel } from '../../api/model';
+import { ActionButton } from '../../widgets/ActionButton';
+import { Field } from '../../widgets/Field';
+import { notice } from '../../widgets/notice';
+import { PageBody } from '../../widgets/PageBody';
+import { SectionTitle } from '../../widgets/SectionTitle';
+import type { TextController } from '../../widgets/TextController';
+import { MUTED } from '../../design/palette';
+
+export interface AccountSheetProps {
+  model: AppModel;
+  /** The profile page's name field: what was typed stays when the sheet closes. */
+  name: TextController;
+  email: string;
+  /** Whether the profile page is still shown. */
+  shown: () => boolean;
+}
+
+/** "Dados da conta": the name and the e-mail; saving keeps the sheet open. */
+export function AccountSheet({ model, name, email, shown }: AccountSheetProps) {
+  const save = async () => {
+    await model.client.request('/api/me', { method: 'PATCH', body: { name: name.text.trim() } });
+    await model.refresh();
+    if (shown()) notice('Perfil atualizado.');
+  };
+  return (
+    <PageBody data-testid="account-sheet">
+      <SectionTitle title="Dados da conta" />
+      <Field label="Seu nome" controller={name} />
+      <Typography sx={{ color: MUTED, fontSize: 13, mb: '14px', overflowWrap: 'anywhere' }}>
+        {email}
+      </Typography>
+      <ActionButton label="Salvar perfil" icon={<Check />} onPressed={save} fullWidth />
+    </PageBody>
+  );
+}

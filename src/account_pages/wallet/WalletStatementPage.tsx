@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import Add from '@mui/icons-material/Add';
+import Remove from '@mui/icons-material/Remove';
+import type { AppModel } from '../../api/model';
+import { text } from '../../api/readers';
+import { FeaturePage } from '../../account_features/FeaturePage';
+import { EmptyView } from '../../widgets/EmptyView';
+import { PageBody } from '../../widgets/PageBody';
+import { Panel } from '../../widgets/Panel';
+import { rowKeys } from '../../widgets/rowKeys';
+import { CREDIT, DEBIT, INK, MUTED, withOpacity } from '../../design/palette';
+import { keptBy, movementRows, movementText, movementValue, STATEMENT_FILTERS } from './statement';
+
+export interface WalletStatementPageProps {
+  model: AppModel;
+}
+
+/** "Extrato": the wallet's movements, all of them, the credits or the spendings. */
+export function WalletStatementPage({ model }: WalletStatementPageProps) {
+  const [filter, setFilter] = useState(0);
+  const all = movementRows(model.state).map((row) => ({ row, value: movementValue(row) }));
+  const shown = all.filter((m) => keptBy(filter, m.value));
+  const keys = rowKeys(shown.map((m) => m.row));
+  return (
+    <FeaturePage title="Extrato">
+      <PageBody data-testid="statement">
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          value={filter}
+          onChange={(_, next: number | null) => {
+            if (next !== null) setFilter(next);
+          }}
+          aria-label="Filtro do extrato"
+          sx={{ mb: '16px', '& .MuiToggleButton-root': { textTransform: 'none', fontWeight: 700 } }}
+        >
+          {STATEMENT_FILTERS.map((label, i) => (
+            <ToggleButton key={label} value={i}>
+              {label}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+        {shown.length === 0 && (
+          <EmptyView
+            title="Sem movimentações neste filtro"
+            message="Os valores aparecem após a confirmação."
+          />
+        )}
+        {shown.map(({ row, value }, i) => {
+          const credit = value !== null && value > 0;
+          const color = credit ? CREDIT : DEBIT;
+          const Sign = credit ? Add : Remove;
+          return (
+            <Panel key={keys[i]} padding={14} data-testid="statement-row">
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+                <Box
+                  aria-hidden
+                  sx={{
+                    width: 36,
+                    height: 36,
+                    flexShrink: 0,
+                    borderRadius: '50%',
+                    bgcolor: withOpacity(color, 0.12),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <Sign sx={{ fontSize: 20, color }} />
+                </Box>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography
+                    sx={{ fontSize: 12, fontWeight: 700, color: INK, overflowWrap: 'anywhere' }}
+                  >
+                    {text(row.description, 'Movimentação registrada')}
+                  </Typography>
+                  <Typography sx={{ fontSize: 10, color: MUTED }}>
+                    {text(row.created_at)}
+                  </Typography>
+                </Box>
+                <Typography
+                  data-testid="statement-amount"
+                  sx={{
+                    fontSize: 13,
+                    fontWeight: 800,
+                    whiteSpace: 'nowrap',
+                    color: value === null ? MUTED : color,
+                  }}
+                >
+                  {movementText(value)}
+                </Typography>
+              </Box>
+            </Panel>
+          );
+        })}
+      </PageBody>
+    </FeaturePage>
+  );
+}

@@ -1,0 +1,105 @@
+import { describe, expect, test } from 'vitest';
+import { ApiError } from '../../api/apiError';
+import { paymentMethodLabel } from './paymentMethodLabel';
+import { amountCents, AMOUNT_INVALID, AMOUNT_RANGE, quoteOf, TopupKey } from './topupRules';
+
+describe('amountCents', () => {
+  test.each([
+    ['10', 1000],
+    ['100000', 10_000_000],
+    ['10,5', 1050],
+    ['101,15', 10115],
+    ['100,00', 10000],
+    [' 50,00 ', 5000],
+    ['75.50', 7550],
+    ['0010', 1000],
+  ])('%j is %i centavos', (typed, cents) => {
+    expect(amountCents(typed)).toBe(cents);
+  });
+
+  test.each([
+    ['9,99', AMOUNT_RANGE],
+    ['100000,01', AMOUNT_RANGE],
+    ['0', AMOUNT_RANGE],
+    ['9'.repeat(400), AMOUNT_RANGE],
+    ['10,555', AMOUNT_INVALID],
+    ['1.000,00', AMOUNT_INVALID],
+    ['', AMOUNT_INVALID],
+    ['   ', AMOUNT_INVALID],
+    ['1e3', AMOUNT_INVALID],
+    ['-10', AMOUNT_INVALID],
+    ['10,', AMOUNT_INVALID],
+    [',50', AMOUNT_INVALID],
+    ['R$ 10', AMOUNT_INVALID],
+    ['Infinity', AMOUNT_INVALID],
+  ])('%j is refused with %j', (typed, message) => {
+    let error: unknown;
+    try {
+      amountCents(typed);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).message).toBe(message);
+    expect((error as ApiError).statusCode).toBe(0);
+  });
+});
+
+describe('the key rule', () => {
+  test('the same amount and method keep the key; another amount or method, or a created top-up, renew it', () => {
+    const rule = new TopupKey();
+    const first = rule.quoted(5000, 'PIX');
+    expect(rule.quoted(5000, 'PIX')).toBe(first);
+    expect(rule.signature).toBe('5000|PIX');
+    const card = rule.quoted(5000, 'CREDIT_CARD');
+    expect(card).not.toBe(first);
+    const more = rule.quoted(6000, 'CREDIT_CARD');
+    expect(more).not.toBe(card);
+    expect(rule.quoted(6000, 'CREDIT_CARD')).toBe(more);
+    rule.created();
+    expect(rule.signature).toBe('');
+    const after = rule.quoted(6000, 'CREDIT_CARD');
+    expect(after).not.toBe(more);
+    expect(rule.quoted(6000, 'CREDIT_CARD')).toBe(after);
+  });
+
+  test('the first quote keeps the key made with the form', () => {
+    const rule = new TopupKey();
+    const made = rule.key;
+    expect(rule.quoted(10000, 'BOLETO')).toBe(made);
+  });
+});
+
+describe('quoteOf', () => {
+  test.each([
+    [{ quote: { gross_cents: 1 } }, { gross_cents: 1 }],
+    [
+      { gross_cents: 2, fee_bps: 99 },
+      { gross_cents: 2, fee_bps: 99 },
+    ],
+    [
+      { quote: {}, gross_cents: 3 },
+      { quote: {}, gross_cents: 3 },
+    ],
+    [
+      { quote: null, gross_cents: 4 },
+      { quote: null, gross_cents: 4 },
+    ],
+  ])('%j gives %j', (answer, quote) => {
+    expect(quoteOf(answer)).toEqual(quote);
+  });
+});
+
+test.each([
+  ['PIX', 'Pix'],
+  ['CREDIT_CARD', 'Cartão de crédito'],
+  ['BOLETO', 'Boleto bancário'],
+  ['pix', 'pix'],
+  ['TED', 'TED'],
+  [null, ''],
+  [undefined, ''],
+  [7, '7'],
+  ['toString', 'toString'],
+])('paymentMethodLabel(%j) is %j', (code, label) => {
+  expect(paymentMethodLabel(code)).toBe(label);
+});

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { standIn } from '../../mock/standin';
+import type { AppModel } from '../api/model';
+import { signedInModel } from '../testing/signedInModel';
+import { ScriptedHost, type ScriptedAnswer } from '../testing/scriptedHost';
+import { NavigatorHost, popToRoot } from '../widgets';
+import { clearNotice } from '../widgets/notice';
+import { AssistantPage } from './AssistantPage';
+
+const POST = 'POST /api/ads/assistant/messages';
+const GET = 'GET /api/ads/assistant/messages';
+
+let model: AppModel;
+
+beforeEach(async () => {
+  // Routes left by the test before leave with its navigator.
+  await new Promise((r) => setTimeout(r, 0));
+  model = await signedInModel('ana', { read: true });
+  standIn.clearLog();
+  return () => {
+    act(() => popToRoot());
+    clearNotice();
+  };
+});
+
+function show(speech: ScriptedAnswer = null) {
+  const host = new ScriptedHost({ speech }).install();
+  render(
+    <>
+      <AssistantPage model={model} />
+      <NavigatorHost />
+    </>,
+  );
+  return host;
+}
+
+const input = () => screen.getByRole('textbox', { name: 'Mensagem' });
+const bodies = () => standIn.requests(POST).map((r) => r.body);
+
+describe('AssistantPage', () => {
+  test('Enter sends, Shift+Enter does not, and the answer shows as bubbles', async () => {
+    show();
+    fireEvent.change(input(), { target: { value: 'Como melhorar o CTR?' } });
+    fireEvent.keyDown(input(), { key: 'Enter', shiftKey: true });
+    expect(bodies()).toEqual([]);
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    await screen.findByText(/Para subir o CTR/);
+    expect(bodies()).toEqual([expect.objectContaining({ message: 'Como melhorar o CTR?' })]);
+    expect(screen.getByText('Como melhorar o CTR?')).toBeInTheDocument();
+    expect(input()).toHaveValue('');
+    // The quick actions show only while the conversation has no turn.
+    expect(screen.queryByText('Como posso te ajudar hoje?')).not.toBeInTheDocument();
+  });
+
+  test.each<[string, ScriptedAnswer, string, string | null]>([
+    ['a text replaces the input', 'Quero anunciar bolos', 'Quero anunciar bolos', null],
+    ['none leaves the input', null, 'meu rascunho', null],
+    [
+      'a failure is a notice',
+      () => {
+        throw new Error('Permita o uso do microfone para ditar.');
+      },
+      'meu rascunho',
+      'Permita o uso do microfone para ditar.',
+    ],
+  ])('dictation: %s', async (_, answer, value, shown) => {
+    const host = show(answer);
+    fireEvent.change(input(), { target: { value: 'meu rascunho' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Usar voz' }));
+    await waitFor(() => expect(host.callsOf('speech')).toHaveLength(1));
+    if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
+    await waitFor(() => expect(input()).toHaveValue(value));
+    const field = input() as HTMLTextAreaElement;
+    if (answer === 'Quero anunciar bolos') expect(field.selectionStart).toBe(value.length);
+  });
+
+  test('an answer that arrives after another conversation was picked is dropped', async () => {
+    show();
+    standIn.fail(GET, { delay: 150 }, 1);
+    standIn.fail(POST, { delay: 600 }, 1);
+    fireEvent.click(screen.getByRole('button', { name: 'Histórico de conversas' }));
+    fireEvent.change(input(), { target: { value: 'Quero um relatório' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar mensagem' }));
+    const sheet = await screen.findByTestId('history-sheet');
+    fireEvent.click(within(sheet).getByText('Vale a pena anunciar ovos de Páscoa já em março?'));
+    await screen.findByText(/as buscas por ovos de Páscoa crescem/);
+    await waitFor(() => expect(screen.queryByText('Preparando sua resposta…')).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(standIn.requests(POST)).toHaveLength(1);
+    const conversation = within(screen.getByTestId('conversation'));
+    expect(conversation.queryByText('Quero um relatório')).not.toBeInTheDocument();
+    expect(screen.getAllByTestId('turn')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Consultar resposta' })).toBeNull();
+    // The message typed stays in the input, to be sent in the conversation shown.
+    expect(input()).toBeEnabled();
+    expect(input()).toHaveValue('Quero um relatório');
+  });
+
+  test('"Otimizar uma campanha" without a Google campaign says so and opens nothing', async () => {
+    model.state = { ...model.state, campaigns: { data: [] } };
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Otimizar uma campanha' }));
+    expect(
+      await screen.findByText('Crie uma campanha para analisar sua otimização.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByTestId('campaign-choice')).toBeNull();
+  });
+});

@@ -1,0 +1,168 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Typography from '@mui/material/Typography';
+import Add from '@mui/icons-material/Add';
+import Refresh from '@mui/icons-material/Refresh';
+import Undo from '@mui/icons-material/Undo';
+import { ApiError } from '../../api/apiError';
+import { pathId } from '../../api/form';
+import type { AppModel } from '../../api/model';
+import { amount, number, obj, present, text, type JsonMap } from '../../api/readers';
+import { keyedWrite, writeScope } from '../../api/writeKeys';
+import {
+  ActionButton,
+  Evidence,
+  Field,
+  PageBody,
+  Panel,
+  RemoteView,
+  SectionTitle,
+  Values,
+  confirmThen,
+  notice,
+  useTextController,
+} from '../../widgets';
+import { useMounted } from '../../widgets/useMounted';
+import { amountCents, freshKey, keyFor, type AdditionKey } from './balance';
+
+export interface BalancePageProps {
+  model: AppModel;
+  /** The campaign's `id`. */
+  campaignId: unknown;
+}
+
+export const NOT_CONFIRMED = 'A transferência ainda não foi confirmada. Confira o mesmo pedido.';
+export const BALANCE_MISSING = 'O saldo da campanha não veio na resposta. Tente novamente.';
+const CONSENT =
+  'Autorizo transferir este valor da carteira para esta campanha e retomar após a conferência do Google.';
+
+/** The balance record of an answer; an answer without one fails with `missing`. */
+function balanceOf(answer: JsonMap, missing: string): JsonMap {
+  if (!present(answer.balance)) throw new ApiError(missing);
+  return obj(answer.balance);
+}
+
+/**
+ * The sheet of a campaign's balance: what it holds, what is left in the wallet and
+ * what was spent; moves an amount from the wallet into it, or its rest back.
+ */
+export function BalancePage({ model, campaignId }: BalancePageProps) {
+  const mounted = useMounted();
+  const amountInput = useTextController('20,00');
+  const request = useRef<AdditionKey>(freshKey());
+  const [consent, setConsent] = useState(false);
+  const [latestBalance, setLatestBalance] = useState<JsonMap | null>(null);
+
+  const path = (suffix = '') => {
+    const id = pathId(campaignId);
+    if (id === null) throw new ApiError('Campanha sem identificação.');
+    return `/campaigns/${id}/balance${suffix}`;
+  };
+
+  const add = async () => {
+    const cents = amountCents(amountInput.text);
+    request.current = keyFor(request.current, cents);
+    const answer = await model.client.ads(path('/add'), {
+      amount_cents: cents,
+      key: request.current.key,
+      confirmed: true,
+    });
+    // Without a balance the key and the amount stay: the same amount repeats this request.
+    const balance = balanceOf(answer, NOT_CONFIRMED);
+    if (mounted.current) {
+      setLatestBalance(balance);
+      setConsent(false);
+      request.current = freshKey();
+    }
+    model.applyBalance(campaignId, balance);
+    if (mounted.current) notice('Saldo transferido. Acompanhe a confirmação da campanha.');
+  };
+
+  const withdraw = () =>
+    confirmThen(
+      {
+        title: 'Devolver saldo',
+        message:
+          'A campanha publicada será pausada e a devolução aguarda a conciliação dos gastos. Confirmar?',
+      },
+      async () => {
+        const answer = await keyedWrite(model, writeScope('withdraw', campaignId), (key) =>
+          model.client.ads(path('/withdraw'), { key, confirmed: true }),
+        );
+        model.refresh().catch(() => {});
+        const balance = balanceOf(answer, BALANCE_MISSING);
+        if (mounted.current) setLatestBalance(balance);
+      },
+    );
+
+  const recheck = async () => {
+    const balance = balanceOf(await model.client.ads(path()), BALANCE_MISSING);
+    if (mounted.current) setLatestBalance(balance);
+  };
+
+  const build = (answer: JsonMap) => {
+    const balance = latestBalance ?? obj(answer.balance);
+    const withdrawable = number(balance.remaining_amount) > 0 && balance.status !== 'closing';
+    return (
+      <>
+        <Panel data-testid="balance-values">
+          <Values
+            rows={[
+              ['Na campanha', amount(balance.remaining_amount)],
+              ['Na carteira', amount(balance.available_wallet_amount)],
+              ['Consumido', amount(balance.spent_amount)],
+            ]}
+          />
+        </Panel>
+        <Evidence value={balance.activation ?? null} />
+        <Evidence value={balance.budget_sync ?? null} />
+        <Typography sx={{ mb: '14px', overflowWrap: 'anywhere' }}>{text(balance.note)}</Typography>
+        <Field
+          label="Valor a transferir (R$)"
+          controller={amountInput}
+          keyboardType="decimal"
+          onChanged={() => setConsent(false)}
+        />
+        <FormControlLabel
+          control={<Checkbox checked={consent} onChange={(e) => setConsent(e.target.checked)} />}
+          label={CONSENT}
+          sx={{ mb: '14px', alignItems: 'flex-start', '& .MuiCheckbox-root': { pt: '4px' } }}
+          slotProps={{ typography: { sx: { fontSize: 14 } } }}
+        />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <ActionButton label="Adicionar saldo" icon={<Add />} onPressed={consent ? add : null} />
+          <ActionButton
+            label="Conferir saldo e andamento"
+            icon={<Refresh />}
+            outlined
+            onPressed={recheck}
+          />
+          {withdrawable && (
+            <ActionButton
+              label="Devolver saldo à carteira"
+              icon={<Undo />}
+              outlined
+              onPressed={withdraw}
+            />
+          )}
+        </Box>
+      </>
+    );
+  };
+
+  return (
+    <PageBody data-testid="balance-page">
+      <SectionTitle title="Saldo da campanha" />
+      <RemoteView
+        load={async () => {
+          const answer = await model.client.ads(path());
+          balanceOf(answer, BALANCE_MISSING);
+          return answer;
+        }}
+        builder={build}
+      />
+    </PageBody>
+  );
+}

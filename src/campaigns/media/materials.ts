@@ -1,0 +1,53 @@
+// The service requests of the materials sheet: a campaign's materials, their save
+// and a video's state.
+import { ApiError } from '../../api/apiError';
+import { pathId } from '../../api/form';
+import type { AppModel } from '../../api/model';
+import { obj, present, text, type JsonMap } from '../../api/readers';
+import { UPLOAD_MESSAGES } from './pickUpload';
+
+function materialsPath(campaignId: unknown): string {
+  const id = pathId(campaignId);
+  if (id === null) throw new ApiError('Campanha sem identificação.');
+  return `/campaigns/${id}/materials`;
+}
+
+/** Whether two record ids are the same one (a missing id matches none). */
+export function sameId(a: unknown, b: unknown): boolean {
+  return present(a) && present(b) && text(a) === text(b);
+}
+
+export function loadMaterials(model: AppModel, campaignId: unknown): Promise<JsonMap> {
+  return Promise.resolve().then(() => model.client.ads(materialsPath(campaignId)));
+}
+
+export interface MaterialsSave {
+  creativeIds: unknown[];
+  /** The revision of the materials loaded last, as received. */
+  revision: unknown;
+  requestKey: string;
+}
+
+export function saveMaterials(
+  model: AppModel,
+  campaignId: unknown,
+  { creativeIds, revision, requestKey }: MaterialsSave,
+): Promise<JsonMap> {
+  return Promise.resolve().then(() =>
+    model.client.ads(materialsPath(campaignId), {
+      creative_ids: creativeIds,
+      revision: revision ?? null,
+      request_key: requestKey,
+      confirmed: true,
+    }),
+  );
+}
+
+/** A video's present record; one the service answers without its id is refused. */
+export async function checkVideo(model: AppModel, video: JsonMap): Promise<JsonMap> {
+  const id = pathId(video.id);
+  if (id === null) throw new ApiError(UPLOAD_MESSAGES.unconfirmed);
+  const creative = obj((await model.client.ads(`/videos/${id}/status`, {})).creative);
+  if (!present(creative.id)) throw new ApiError(UPLOAD_MESSAGES.unconfirmed);
+  return creative;
+}

@@ -1,0 +1,464 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { standIn } from '../../../mock/standin';
+import type { AppModel } from '../../api/model';
+import type { JsonMap } from '../../api/readers';
+import { ScriptedHost } from '../../testing/scriptedHost';
+import { signedInModel } from '../../testing/signedInModel';
+import { NavigatorHost, popToRoot } from '../../widgets';
+import { pushFacebookCampaign } from './FacebookCampaignPage';
+
+const UPLOAD = 'POST /api/ads/meta/media';
+const EDIT = 'POST /api/ads/meta/media/:id/edit';
+const SAVE = 'POST /api/ads/meta/campaigns';
+const PUBLISH = 'POST /api/ads/meta/campaigns/:id/publish';
+
+let model: AppModel;
+let host: ScriptedHost;
+
+/** A host file of `name` in the scripted host's table; its map as a picker answers it. */
+function hostFile(name: string, n: number): JsonMap {
+  const path = `host-file:${n}/${name}`;
+  host.table.set(path, new Blob([`bytes of ${name}`]));
+  return { path, name };
+}
+
+beforeEach(async () => {
+  // Routes left by the test before leave with its navigator.
+  await new Promise((r) => setTimeout(r, 0));
+  model = await signedInModel('ana');
+  let prepared = 100;
+  host = new ScriptedHost({
+    pickMedia: [],
+    prepareImage: (arg: unknown) => {
+      const { path, format } = arg as { path: string; format: string };
+      const base = path.slice(path.lastIndexOf('/') + 1).replace(/\.\w+$/, '');
+      prepared += 1;
+      return hostFile(`${base}-${format === 'square' ? 'quadrada' : 'story'}.jpg`, prepared);
+    },
+  }).install();
+  return () => act(() => popToRoot());
+});
+
+function open(input: JsonMap | null = null, media: JsonMap[] = []) {
+  render(<NavigatorHost />);
+  act(() => {
+    void pushFacebookCampaign(model, input, media);
+  });
+}
+
+const title = () => screen.getByRole('heading', { level: 1 });
+const nextButton = () => screen.getByRole('button', { name: 'Próximo' });
+const errorLine = () => screen.queryByTestId('flow-error');
+
+/** The bottom button, once it can be pressed again. */
+async function idle(name = 'Próximo') {
+  await waitFor(() => {
+    const button = screen.getByRole('button', { name });
+    expect(button).toBeEnabled();
+    expect(button).not.toHaveAttribute('aria-busy');
+  });
+}
+
+async function next(expected: string) {
+  await idle();
+  fireEvent.click(nextButton());
+  await waitFor(() => expect(title()).toHaveTextContent(expected));
+}
+
+/** Waits until the dialog or sheet on top has gone (the page below is hidden until then). */
+async function closed() {
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+}
+
+function chooseKind(name: RegExp) {
+  fireEvent.click(screen.getByRole('radio', { name }));
+}
+
+const VIDEO: JsonMap = {
+  id: 7001,
+  kind: 'video',
+  filename: 'promo.mp4',
+  url: '/api/ads/meta/media/7001/file',
+  poster_url: '/api/ads/meta/media/7001/poster',
+  duration_ms: 12340,
+  width: 1080,
+  height: 1920,
+};
+
+const READY_INPUT: JsonMap = {
+  kind: 'image',
+  format: 'feed',
+  title: 'Bolo de pote',
+  website: 'https://loja.com',
+  daily_budget_cents: 2000,
+};
+
+/** From step 0 of an image ad with its medium, to the location step. */
+async function toLocation() {
+  await waitFor(() => expect(title()).toHaveTextContent('Criar Campanha'));
+  await next('Formato do anúncio');
+  await next('Adicionar mídia');
+  await next('Informações do anúncio');
+  await next('Público (Segmentação)');
+  await next('Localização e Raio');
+}
+
+describe('the media step', () => {
+  test('a feed image is prepared square and uploaded with its key then its kind', async () => {
+    host.on('pickMedia', [hostFile('vitrine.png', 1), hostFile('outra.png', 2)]);
+    open();
+    chooseKind(/^Imagem/);
+    await next('Formato do anúncio');
+    await next('Adicionar mídia');
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar imagem' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('media-ready')).toHaveTextContent(
+        '1 arquivo(s) pronto(s) · Feed (1:1)',
+      ),
+    );
+    expect(host.callsOf('pickMedia')).toEqual([{ kind: 'image', multiple: false }]);
+    expect(host.callsOf('prepareImage')).toEqual([
+      { path: 'host-file:1/vitrine.png', kind: 'image', format: 'square' },
+    ]);
+    // Only the first of the two picked files is uploaded.
+    const [sent] = standIn.requests(UPLOAD);
+    expect(standIn.requests(UPLOAD)).toHaveLength(1);
+    expect(Object.keys(sent.body as JsonMap)).toEqual(['key', 'kind', 'file']);
+    expect(sent.body).toMatchObject({ kind: 'image', file: { name: 'vitrine-quadrada.jpg' } });
+    expect((sent.body as JsonMap).key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(screen.queryByRole('button', { name: 'Gravar vídeo' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Criar com IA' })).not.toBeInTheDocument();
+  });
+
+  test('a carousel of 9 that gets 3 more keeps the first 10', async () => {
+    const nine = Array.from({ length: 9 }, (_, i) => ({ id: i + 1, kind: 'image' }));
+    host.on('pickMedia', [hostFile('a.png', 1), hostFile('b.png', 2), hostFile('c.png', 3)]);
+    open({ kind: 'carousel', format: 'feed' }, nine);
+    await next('Formato do anúncio');
+    await next('Adicionar mídia');
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar imagem' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('media-ready')).toHaveTextContent('10 arquivo(s) pronto(s)'),
+    );
+    expect(host.callsOf('pickMedia')).toEqual([{ kind: 'image', multiple: true }]);
+    expect(standIn.requests(UPLOAD)).toHaveLength(3);
+  });
+
+  test('a story picks a video, uploaded as picked, and the library shows videos only', async () => {
+    host.on('pickMedia', [hostFile('vertical.mp4', 1)]);
+    open();
+    await next('Formato do anúncio');
+    await next('Adicionar vídeo');
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar vídeo' }));
+    await waitFor(() => expect(screen.getByTestId('media-ready')).toBeInTheDocument());
+    expect(host.callsOf('prepareImage')).toEqual([]);
+    expect(standIn.requests(UPLOAD)[0].body).toMatchObject({ file: { name: 'vertical.mp4' } });
+    expect(screen.getByTestId('media-duration')).toHaveTextContent('12 s');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Escolher da minha biblioteca' }));
+    const sheet = await screen.findByTestId('sheet');
+    expect(within(sheet).getByRole('heading')).toHaveTextContent('Sua biblioteca Meta');
+    expect(within(sheet).getByText('promo.mp4')).toBeInTheDocument();
+    expect(within(sheet).getByText('vertical.mp4')).toBeInTheDocument();
+    expect(within(sheet).queryByText('logo.png')).not.toBeInTheDocument();
+    fireEvent.click(within(sheet).getByText('promo.mp4'));
+    await waitFor(() => expect(screen.queryByTestId('sheet')).not.toBeInTheDocument());
+    expect(screen.getByTestId('media-duration')).toHaveTextContent('15 s');
+  });
+
+  test("an image ad's library shows images only", async () => {
+    open();
+    chooseKind(/^Imagem/);
+    await next('Formato do anúncio');
+    await next('Adicionar mídia');
+    fireEvent.click(screen.getByRole('button', { name: 'Escolher da minha biblioteca' }));
+    const sheet = await screen.findByTestId('sheet');
+    expect(within(sheet).getByText('logo.png')).toBeInTheDocument();
+    expect(within(sheet).queryByText('promo.mp4')).not.toBeInTheDocument();
+  });
+
+  test('too few media are refused on the error line', async () => {
+    open({ kind: 'carousel', format: 'feed' }, [{ id: 1 }]);
+    await next('Formato do anúncio');
+    await next('Adicionar mídia');
+    await idle();
+    fireEvent.click(nextButton());
+    await waitFor(() => expect(errorLine()).toHaveTextContent('Adicione de 2 a 10 imagens.'));
+  });
+
+  test('the preview without a cache path says so; a failed download removes the file', async () => {
+    open({}, [VIDEO]);
+    await next('Formato do anúncio');
+    await next('Adicionar vídeo');
+    host.on('mediaCachePath', null);
+    fireEvent.click(screen.getByRole('button', { name: 'Reproduzir vídeo' }));
+    await waitFor(() =>
+      expect(errorLine()).toHaveTextContent('Não foi possível preparar a prévia.'),
+    );
+    host.on('mediaCachePath', 'host-file:cache/previa.mp4');
+    host.on('playVideo', null);
+    const download = vi
+      .spyOn(model.client, 'downloadMedia')
+      .mockImplementation(async (_url: string, path: string) => {
+        const sink = await host.files.write(path);
+        await sink.write(new Uint8Array([1, 2, 3]));
+        await sink.close();
+        throw new Error('O arquivo ultrapassa 100 MB.');
+      });
+    fireEvent.click(screen.getByRole('button', { name: 'Reproduzir vídeo' }));
+    await waitFor(() => expect(errorLine()).toHaveTextContent('O arquivo ultrapassa 100 MB.'));
+    expect(download).toHaveBeenCalledWith(
+      '/api/ads/meta/media/7001/file',
+      'host-file:cache/previa.mp4',
+    );
+    expect(host.table.has('host-file:cache/previa.mp4')).toBe(false);
+    expect(host.callsOf('playVideo')).toEqual([]);
+    download.mockRestore();
+    // A download that works is played and stays.
+    fireEvent.click(screen.getByRole('button', { name: 'Reproduzir vídeo' }));
+    await waitFor(() =>
+      expect(host.callsOf('playVideo')).toEqual([{ path: 'host-file:cache/previa.mp4' }]),
+    );
+    expect(host.table.has('host-file:cache/previa.mp4')).toBe(true);
+  });
+});
+
+describe('the video edit step', () => {
+  async function toEdits(media: JsonMap[] = [VIDEO]) {
+    open({}, media);
+    await next('Formato do anúncio');
+    await next('Adicionar vídeo');
+    await next('Editar vídeo (Opcional)');
+  }
+
+  test("the trim offers the video's length; Aplicar stores the typed start", async () => {
+    await toEdits();
+    fireEvent.click(screen.getByRole('button', { name: 'Cortar' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Cortar vídeo' });
+    expect(within(dialog).getByLabelText('Início em segundos')).toHaveValue('');
+    expect(within(dialog).getByLabelText('Duração em segundos')).toHaveValue('12.3');
+    fireEvent.change(within(dialog).getByLabelText('Início em segundos'), {
+      target: { value: '2,5' },
+    });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Aplicar' }));
+    await closed();
+    expect(screen.getByTestId('edits-pending')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Texto' }));
+    const text = await screen.findByRole('dialog', { name: 'Texto no vídeo' });
+    fireEvent.change(within(text).getByLabelText('Texto'), { target: { value: '  Promoção  ' } });
+    fireEvent.click(within(text).getByRole('button', { name: 'Aplicar' }));
+    await closed();
+
+    await next('Informações do anúncio');
+    const [edit] = standIn.requests(EDIT);
+    expect(edit.url).toBe('/api/ads/meta/media/7001/edit');
+    const body = edit.body as JsonMap;
+    expect(Object.keys(body)).toEqual(['key', 'format', 'start', 'duration', 'text']);
+    expect(body).toMatchObject({ format: 'story', start: 2.5, duration: 12.3, text: 'Promoção' });
+    // Back on the step, the fitted copy is shown and nothing is pending.
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(title()).toHaveTextContent('Editar vídeo (Opcional)'));
+    expect(screen.queryByTestId('edits-pending')).not.toBeInTheDocument();
+    await next('Informações do anúncio');
+    expect(standIn.requests(EDIT)).toHaveLength(1);
+  });
+
+  test('an empty start stores 0 and an unreadable length the default', async () => {
+    await toEdits();
+    fireEvent.click(screen.getByRole('button', { name: 'Cortar' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Cortar vídeo' });
+    fireEvent.change(within(dialog).getByLabelText('Duração em segundos'), {
+      target: { value: 'dez' },
+    });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Aplicar' }));
+    await closed();
+    await next('Informações do anúncio');
+    expect(standIn.requests(EDIT)[0].body).toMatchObject({ start: 0, duration: 12.34 });
+  });
+
+  test('music is picked as audio and uploaded with its kind then its key', async () => {
+    host.on('pickMedia', [hostFile('trilha.mp3', 9)]);
+    await toEdits();
+    fireEvent.click(screen.getByRole('button', { name: 'Música' }));
+    await waitFor(() => expect(screen.getByTestId('edits-pending')).toBeInTheDocument());
+    expect(host.callsOf('pickMedia')).toEqual([{ kind: 'audio', multiple: false }]);
+    const [sent] = standIn.requests(UPLOAD);
+    expect(Object.keys(sent.body as JsonMap)).toEqual(['kind', 'key', 'file']);
+    await next('Informações do anúncio');
+    const music = standIn.account('ana').extra.metaMedia as JsonMap[];
+    expect((standIn.requests(EDIT)[0].body as JsonMap).music_id).toBe(
+      music.find((m) => m.filename === 'trilha.mp3')!.id,
+    );
+  });
+
+  test('a failed edit keeps the step, the media and the pending edits', async () => {
+    await toEdits([{ ...VIDEO, width: 1920, height: 1080 }]);
+    standIn.fail(EDIT, { status: 503, body: { message: 'Falha temporária' } }, 1);
+    await idle();
+    fireEvent.click(nextButton());
+    await waitFor(() => expect(errorLine()).toHaveTextContent('Falha temporária'));
+    expect(title()).toHaveTextContent('Editar vídeo (Opcional)');
+    await next('Informações do anúncio');
+    const [first, second] = standIn.requests(EDIT).map((r) => (r.body as JsonMap).key);
+    // The service answered the first time: the next attempt has a key of its own.
+    expect(second).not.toBe(first);
+  });
+});
+
+describe('the location step', { timeout: 60_000 }, () => {
+  test('a short search asks for more; nothing found keeps the results; a choice shows the map', async () => {
+    host.on('locationSearch', [
+      { label: 'Cuiabá, MT', latitude: -15.601, longitude: -56.097 },
+      'not a place',
+    ]);
+    open(READY_INPUT, [{ id: 7002, kind: 'image' }]);
+    await toLocation();
+    const field = screen.getByRole('textbox', { name: 'Cidade e estado ou endereço' });
+    fireEvent.change(field, { target: { value: ' ab ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar localização' }));
+    await waitFor(() => expect(errorLine()).toHaveTextContent('Informe a cidade ou endereço.'));
+    expect(host.callsOf('locationSearch')).toEqual([]);
+
+    fireEvent.change(field, { target: { value: ' cui ' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    const results = await screen.findByRole('list', { name: 'Locais encontrados' });
+    expect(host.callsOf('locationSearch')).toEqual([{ query: 'cui' }]);
+    expect(within(results).getAllByRole('listitem')).toHaveLength(1);
+
+    host.on('locationSearch', []);
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar localização' }));
+    await waitFor(() =>
+      expect(errorLine()).toHaveTextContent(
+        'Nenhum local encontrado. Tente uma cidade com o estado.',
+      ),
+    );
+    expect(screen.getByRole('list', { name: 'Locais encontrados' })).toBeInTheDocument();
+
+    fireEvent.click(within(results).getByText('Cuiabá, MT'));
+    expect(field).toHaveValue('Cuiabá, MT');
+    expect(screen.queryByRole('list', { name: 'Locais encontrados' })).not.toBeInTheDocument();
+    expect(await screen.findByTestId('meta-location-map')).toBeInTheDocument();
+    expect(screen.getByTestId('reach-line')).toHaveTextContent(
+      'Seu anúncio poderá alcançar pessoas em um raio de 10 km de Cuiabá, MT.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: '50 km' }));
+    expect(screen.getByTestId('reach-line')).toHaveTextContent('raio de 50 km de Cuiabá, MT.');
+  });
+
+  test('the position: refused, without latitude, then taken; a later choice turns it off', async () => {
+    open(READY_INPUT, [{ id: 7002, kind: 'image' }]);
+    await toLocation();
+    const position = () => screen.getByRole('switch', { name: 'Usar minha localização atual' });
+    host.fail('currentLocation', 'Permita o acesso à localização ou pesquise sua cidade.');
+    fireEvent.click(position());
+    await waitFor(() =>
+      expect(errorLine()).toHaveTextContent(
+        'Permita o acesso à localização ou pesquise sua cidade.',
+      ),
+    );
+    expect(position()).not.toBeChecked();
+    host.on('currentLocation', { label: 'Localização atual' });
+    fireEvent.click(position());
+    await waitFor(() =>
+      expect(errorLine()).toHaveTextContent('Pesquise sua cidade para continuar.'),
+    );
+    await idle();
+    fireEvent.click(nextButton());
+    await waitFor(() =>
+      expect(errorLine()).toHaveTextContent(
+        'Pesquise e selecione um local ou use sua localização atual.',
+      ),
+    );
+    host.on('currentLocation', { label: 'Localização atual', latitude: -15.6, longitude: -56.1 });
+    fireEvent.click(position());
+    await waitFor(() => expect(position()).toBeChecked());
+    expect(screen.getByRole('textbox', { name: 'Cidade e estado ou endereço' })).toHaveValue(
+      'Localização atual',
+    );
+    host.on('locationSearch', [
+      { label: 'Várzea Grande, MT', latitude: -15.64, longitude: -56.13 },
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Buscar localização' }));
+    fireEvent.click(await screen.findByText('Várzea Grande, MT'));
+    expect(position()).not.toBeChecked();
+    await next('Orçamento e duração');
+  });
+});
+
+// These walk all the steps: on a busy machine they take a while.
+describe('saving', { timeout: 60_000 }, () => {
+  async function toReview(input: JsonMap = READY_INPUT) {
+    open({ ...input, location: { label: 'Cuiabá, MT', latitude: -15.601, longitude: -56.097 } }, [
+      { id: 7002, kind: 'image' },
+    ]);
+    await toLocation();
+    await next('Orçamento e duração');
+    await next('Posicionamentos');
+    await next('Revisar campanha');
+  }
+
+  test('with the account not ready, one tap saves a draft and publishes nothing', async () => {
+    (standIn.account('ana').extra as JsonMap).metaReady = false;
+    await toReview();
+    const save = screen.getByRole('button', { name: 'Salvar rascunho' });
+    expect(save).toBeDisabled();
+    fireEvent.click(
+      screen.getByRole('checkbox', { name: 'Revisei e confirmo salvar o rascunho.' }),
+    );
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() =>
+      expect(screen.getByTestId('result-title')).toHaveTextContent('Rascunho salvo!'),
+    );
+    expect(standIn.requests(SAVE)).toHaveLength(1);
+    expect(Object.keys(standIn.requests(SAVE)[0].body as JsonMap)).toHaveLength(17);
+    expect(standIn.requests(PUBLISH)).toHaveLength(0);
+    expect(title()).toHaveTextContent('Sua campanha');
+    expect(screen.queryByRole('button', { name: 'Próximo' })).not.toBeInTheDocument();
+    // "Criar outro anúncio" puts a fresh flow in its place.
+    fireEvent.click(screen.getByRole('button', { name: 'Criar outro anúncio' }));
+    await waitFor(() => expect(title()).toHaveTextContent('Criar Campanha'));
+    await waitFor(() => expect(screen.getAllByTestId('page')).toHaveLength(1));
+    expect(screen.getByRole('radio', { name: /^Story/ })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('with the account ready it publishes after the save, also after a retry', async () => {
+    await toReview();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Criar campanha' })).toBeInTheDocument(),
+    );
+    fireEvent.click(
+      screen.getByRole('checkbox', {
+        name: 'Revisei e autorizo publicar, transferindo o investimento para o saldo exclusivo desta campanha.',
+      }),
+    );
+    standIn.fail(PUBLISH, { status: 503, body: { message: 'Falha temporária' } }, 1);
+    fireEvent.click(screen.getByRole('button', { name: 'Criar campanha' }));
+    await waitFor(() => expect(errorLine()).toHaveTextContent('Falha temporária'));
+    fireEvent.click(screen.getByRole('button', { name: 'Criar campanha' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('result-title')).toHaveTextContent('Campanha em envio'),
+    );
+    const keys = standIn.requests(SAVE).map((r) => (r.body as JsonMap).key);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(standIn.requests(PUBLISH).map((r) => r.body)).toEqual([
+      { confirmed: true },
+      { confirmed: true },
+    ]);
+  });
+
+  test('a save answered without the campaign id is refused and stays on the review', async () => {
+    (standIn.account('ana').extra as JsonMap).metaReady = false;
+    await toReview();
+    fireEvent.click(
+      screen.getByRole('checkbox', { name: 'Revisei e confirmo salvar o rascunho.' }),
+    );
+    standIn.fail(SAVE, { status: 200, body: { campaign: { id: null } } }, 1);
+    fireEvent.click(screen.getByRole('button', { name: 'Salvar rascunho' }));
+    await waitFor(() => expect(errorLine()).toHaveTextContent('O rascunho não foi confirmado.'));
+    expect(title()).toHaveTextContent('Revisar campanha');
+  });
+});
