@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { SERVICE_ORIGIN } from './src/api/origin.ts';
 
@@ -31,8 +32,52 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * Stand-in builds: the page fetches the stand-in's code and the browser host's (which
+ * every start in the browser needs) beside the entry, so they are ready when the
+ * entry asks for them.
+ */
+function preloadStandIn(): Plugin {
+  const early = ['src/demo/start.tsx', 'src/api/webHost.ts', 'src/api/demoSignIn.ts'];
+  let base = '/';
+  return {
+    name: 'preload-stand-in',
+    apply: (_config, env) => env.command === 'build' && env.mode !== 'production',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const chunk = byName.get(file);
+          if (!chunk || chunk.isEntry || files.has(file)) return;
+          files.add(file);
+          chunk.imports.forEach(add);
+        };
+        for (const c of chunks) {
+          if (early.some((src) => c.facadeModuleId?.endsWith(src))) add(c.fileName);
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), preloadStandIn()],
+  // The stand-in's empty cookie jar (see mock/cookieJar.ts); the production build has no
+  // stand-in.
+  resolve: {
+    alias: { 'tough-cookie': fileURLToPath(new URL('./mock/cookieJar.ts', import.meta.url)) },
+  },
   // The stand-in's service worker is only served where the stand-in runs.
   publicDir: mode === 'production' ? false : 'mock/public',
   build: {

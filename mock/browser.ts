@@ -29,4 +29,6 @@ export async function startStandIn(): Promise<void> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
+  // The benchmark's time line reads when the stand-in began to answer.
+  performance.mark('stand-in ready');
 }

@@ -245,6 +245,25 @@ export function operation(
   options: { public?: boolean } = {},
 ): HttpHandler {
   const op = `${method.toUpperCase()} ${route}`;
+  // Mock Service Worker records where each handler was declared (the stack of a new
+  // Error) for messages the stand-in never prints; taking that stack was most of the
+  // cost of declaring the handlers as the stand-in's code loads.
+  const stackLimit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 0;
+  try {
+    return handler(method, op, route, resolve, options);
+  } finally {
+    Error.stackTraceLimit = stackLimit;
+  }
+}
+
+function handler(
+  method: Method,
+  op: string,
+  route: string,
+  resolve: Resolver,
+  options: { public?: boolean },
+): HttpHandler {
   return http[method](`${SERVICE_ORIGIN}${route}`, async ({ request, params }) => {
     const url = new URL(request.url);
     const raw = await readBody(request.clone());

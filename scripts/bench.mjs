@@ -1,15 +1,15 @@
-/* global window, document, Document, MutationObserver */
+/* global window, document, MutationObserver */
 // The start-up benchmark: builds the demo (the app with the stand-in), serves it and
 // measures in Chromium, for a signed-in session:
 //   1. the gzip size of the JavaScript loaded before the home page shows (also without
 //      the stand-in's own chunks, which the production build does not have);
-//   2. the time from navigation to the home page visible, with the CPU slowed 4×; also
-//      the stand-in's start (a step of the demo only: loading the stand-in and starting
-//      its service worker, from its import to the app mounting its root) and the time
-//      without it. Machines are shared and noisy, so each run is paired with a run of a
-//      floor page built by the same toolchain (React, ReactDOM and the theme showing one
-//      line of text, scripts/bench-floor), under the same 4× CPU: home ÷ floor is the
-//      time figure that holds;
+//   2. the time from navigation to the home page visible, with the CPU slowed 4×, the
+//      stand-in's start included (it starts beside the app: its script is fetched with the
+//      entry, and the first read waits for it), with a time line of the start. Machines
+//      are shared and noisy, so each run is paired with a run of a floor page built by
+//      the same toolchain (React, ReactDOM and the theme showing one line of text,
+//      scripts/bench-floor), under the same 4× CPU: home ÷ floor is the time figure that
+//      holds;
 //   3. the React commits and component renders that one 5-second poll with unchanged
 //      answers causes, and whether any component in the shell's page, navigation or
 //      banner rendered in them.
@@ -183,13 +183,6 @@ async function measureStart(context) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(() => {
-    // The stand-in is ready when the app mounts its root: src/main.tsx looks the root
-    // element up right after the stand-in started.
-    const lookUp = Document.prototype.getElementById;
-    Document.prototype.getElementById = function (id) {
-      if (id === 'root' && window.__readyAt === undefined) window.__readyAt = performance.now();
-      return lookUp.call(this, id);
-    };
     // The text is looked up without a layout (innerText would force one at every change).
     new MutationObserver((_m, observer) => {
       if (/Olá, /.test(document.body?.textContent ?? '')) {
@@ -208,15 +201,20 @@ async function measureStart(context) {
   await page.goto(BASE, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__homeAt !== undefined, null, { timeout: 60_000 });
   home = true;
-  const { ms, readyAt, standInAt, entryAt } = await page.evaluate((standInFile) => {
+  // The time line: the entry's and the stand-in's scripts fetched, the stand-in ready (its
+  // mark), the first state read sent and answered.
+  const timeline = await page.evaluate((standInFile) => {
     const resources = performance.getEntriesByType('resource');
     const entry = resources.find((e) => /\/assets\/index-[^/]*\.js$/.test(e.name));
     const standIn = resources.find((e) => new URL(e.name).pathname === `/${standInFile}`);
+    const state = resources.find((e) => new URL(e.name).pathname === '/api/ads/state');
     return {
       ms: window.__homeAt,
-      readyAt: window.__readyAt,
-      standInAt: standIn?.startTime,
       entryAt: entry?.responseEnd,
+      standInAt: standIn?.responseEnd,
+      readyAt: performance.getEntriesByName('stand-in ready')[0]?.startTime,
+      readAt: state?.startTime,
+      answerAt: state?.responseEnd,
     };
   }, manifest()['src/demo/start.tsx']?.file);
   const files = [...new Set(scripts)];
@@ -225,7 +223,7 @@ async function measureStart(context) {
   const app = files.filter((f) => ownChunks.has(f)).reduce((n, f) => n + gz(f), 0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
-  return { ms, readyAt, standInAt, entryAt, all, app, files, ownChunks };
+  return { ...timeline, all, app, files, ownChunks };
 }
 
 /** The floor page: from navigation to its one line of text, at 4× CPU. */
@@ -317,7 +315,6 @@ try {
   const floor = median(floors);
   // Each home run against the floor run beside it, so a slow spell weighs on both sides.
   const ratio = median(runs.map((r, i) => r.ms / floors[i]));
-  const timed = runs.every((r) => r.readyAt !== undefined && r.standInAt !== undefined);
   const round = (xs) => xs.map((x) => Math.round(x)).join(', ');
   const med = (f) => Math.round(median(runs.map(f)));
   console.log('\nMavoAI ADS start-up benchmark (signed-in session, 390 × 844)');
@@ -339,28 +336,19 @@ try {
     `home ÷ floor: ${ratio.toFixed(2)} (median of the runs' ratios: ` +
       `${runs.map((r, i) => (r.ms / floors[i]).toFixed(2)).join(', ')}; goal ≤ ${GOALS.ratio.toFixed(1)})`,
   );
-  if (timed) {
-    const bare = median(runs.map((r, i) => (r.ms - (r.readyAt - r.standInAt)) / floors[i]));
-    console.log(`  without the stand-in's start (demo only): ${bare.toFixed(2)}`);
-  }
-  if (timed) {
-    const start = (r) => r.readyAt - r.standInAt;
-    console.log(
-      `  the stand-in's start (demo only: its import to the app mounting its root): ${med(start)} ms ` +
-        `(${round(runs.map(start))})`,
-    );
-    console.log(
-      `  home visible without the stand-in's start: ${med((r) => r.ms - start(r))} ms ` +
-        `(${round(runs.map((r) => r.ms - start(r)))}; the stand-in still answers the requests)`,
-    );
-    console.log(
-      `  from the stand-in ready to home visible: ${med((r) => r.ms - r.readyAt)} ms; ` +
-        `timeline (median): app entry fetched ${med((r) => r.entryAt ?? 0)} ms, stand-in import ` +
-        `${med((r) => r.standInAt)} ms, stand-in ready ${med((r) => r.readyAt)} ms, home ${Math.round(ms)} ms`,
-    );
-  } else {
-    console.log("  (the stand-in's start was not seen: no stand-in import or root look-up)");
-  }
+  const step = (name, at) =>
+    runs.every((r) => r[at] !== undefined)
+      ? `${name} ${med((r) => r[at])} ms`
+      : `${name} (not seen)`;
+  console.log(
+    `  timeline (median): ${[
+      step('app entry fetched', 'entryAt'),
+      step('stand-in fetched', 'standInAt'),
+      step('stand-in ready', 'readyAt'),
+      step('first state read sent', 'readAt'),
+      step('answered', 'answerAt'),
+    ].join(', ')}, home ${Math.round(ms)} ms`,
+  );
   console.log(
     `One poll with unchanged answers (${poll.reads} state read): ${poll.commits} React commits ` +
       `(goal ≤ ${GOALS.commits}), ${poll.components} component renders (goal ≤ ${GOALS.renders}), ` +

@@ -1,4 +1,4 @@
-import { StrictMode, type ReactNode } from 'react';
+import { startTransition, StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from './api/client';
 import { AppModel } from './api/model';
@@ -12,18 +12,23 @@ async function start() {
   const model = new AppModel(new ApiClient());
   let content: ReactNode = <MavoApp model={model} />;
   // Stand-in builds only (mode demo or development): the production build has no
-  // stand-in, and this branch and what it loads are left out of it.
+  // stand-in, and this branch and what it loads are left out of it. The page fetches
+  // the stand-in's code beside the entry; the stored session is read while it loads
+  // and starts and while the root renders its first frame; the first read waits for it.
   if (import.meta.env.VITE_STANDIN) {
-    const { startDemo } = await import('./demo/start');
-    content = (await startDemo(model)) ?? content;
+    const demo = import('./demo/start').then((m) => m.startDemo(model));
+    model.restore(demo.then((d) => d.ready)).catch(() => {});
+    const { page } = await demo;
+    if (page) content = await page;
   }
   // The stored session and the first read start now, while the root renders its first
   // frame; the root waits for them (and shows their failure).
   model.restore().catch(() => {});
   // A failure caught by a boundary is shown by it (a notice, an error view): nothing to log.
-  createRoot(document.getElementById('root')!, { onCaughtError: () => {} }).render(
-    <StrictMode>{content}</StrictMode>,
-  );
+  const root = createRoot(document.getElementById('root')!, { onCaughtError: () => {} });
+  // The first frame renders in slices, so the session's read and the stand-in's start
+  // (each a few short steps) go on between them instead of waiting for the whole frame.
+  startTransition(() => root.render(<StrictMode>{content}</StrictMode>));
 }
 
 void start();

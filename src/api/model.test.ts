@@ -68,9 +68,11 @@ describe('restore', () => {
     expect((m.dashboard.daily as unknown[]).length).toBe(30);
     expect(m.loading).toBe(false);
     expect(m.error).toBeNull();
-    // loading, the three answers, the end of the read
-    expect(seen).toEqual([true, true, true, true, false]);
-    expect(m.version).toBe(5);
+    // loading, the three answers, the end of the read, the end of the restore
+    expect(seen).toEqual([true, true, true, true, false, false]);
+    expect(m.version).toBe(6);
+    expect(m.restored).toBe(true);
+    expect(m.restoreFailure).toBeNull();
     expect(standIn.requests(DASHBOARD)[0].url).toBe('/api/ads/dashboard?days=30');
     expect(standIn.requests(META)[0].url).toBe('/api/ads/meta/campaigns');
   });
@@ -87,17 +89,47 @@ describe('restore', () => {
     expect(standIn.requests(STATE)).toHaveLength(1);
   });
 
+  test('with a start to wait for, the session is read at once and the service only after it', async () => {
+    host.on('session', standIn.issueToken('ana'));
+    const m = model(false);
+    let started!: () => void;
+    const restored = m.restore(new Promise<void>((resolve) => (started = resolve)));
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('session'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(m.client.token).toBeNull();
+    expect(standIn.requests()).toHaveLength(0);
+    started();
+    await restored;
+    expect(m.user.name).toBe('Ana Souza');
+    expect(standIn.requests(STATE)).toHaveLength(1);
+  });
+
+  test('a start that fails fails restore, with nothing sent', async () => {
+    host.on('session', standIn.issueToken('ana'));
+    const m = model(false);
+    await expect(m.restore(Promise.reject(new Error('Sem serviço.')))).rejects.toThrow(
+      'Sem serviço.',
+    );
+    expect(m.client.token).toBeNull();
+    expect(standIn.requests()).toHaveLength(0);
+  });
+
   test('no stored session reads nothing', async () => {
     const m = model(false);
     await m.restore();
     expect(m.client.token).toBeNull();
     expect(standIn.requests()).toHaveLength(0);
-    expect(m.version).toBe(0);
+    // Only the end of the restore.
+    expect(m.version).toBe(1);
+    expect(m.restored).toBe(true);
   });
 
   test('a host failure fails restore', async () => {
     host.fail('session', 'Armazenamento indisponível.');
-    await expect(model(false).restore()).rejects.toThrow('Armazenamento indisponível.');
+    const m = model(false);
+    await expect(m.restore()).rejects.toThrow('Armazenamento indisponível.');
+    expect(m.restored).toBe(true);
+    expect(m.restoreFailure).toBe('Armazenamento indisponível.');
   });
 });
 

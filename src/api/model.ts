@@ -94,6 +94,10 @@ export class AppModel {
   /** Until when the service asked the poll and the sync to wait, on the monotonic clock (ms). */
   pausedUntil: number | null = null;
   readonly mutationKeys = new Map<string, string>();
+  /** Whether the start-up restore has ended, either way (the root shows a spinner until then). */
+  restored = false;
+  /** The text of the start-up restore's failure, if it failed. */
+  restoreFailure: string | null = null;
 
   private chained: Promise<void> | null = null;
   private restoring: Promise<void> | null = null;
@@ -121,14 +125,31 @@ export class AppModel {
   /**
    * Takes the host's stored session and, with one, reads the account. It runs once
    * for the model's life: later calls join it (start-up begins it before the root
-   * shows, and the root waits for it).
+   * shows, and the root waits for it). With `ready`, the session is read at once but
+   * nothing goes to the service before `ready` resolves (stand-in builds: the
+   * stand-in's start), and restore fails with it.
    */
-  restore(): Promise<void> {
+  restore(ready?: Promise<unknown>): Promise<void> {
     this.restoring ??= (async () => {
-      this.client.token = await Native.text('session');
+      const session = Native.text('session');
+      session.catch(() => {});
+      await ready;
+      this.client.token = await session;
       if (this.client.token !== null) await this.refresh();
-    })();
+    })().then(
+      () => this.restoreEnded(null),
+      (e: unknown) => {
+        this.restoreEnded(errorText(e));
+        throw e;
+      },
+    );
     return this.restoring;
+  }
+
+  private restoreEnded(failure: string | null): void {
+    this.restoreFailure = failure;
+    this.restored = true;
+    this.notify();
   }
 
   /** Reads the account, joining the read in flight or chaining one after it. Never fails. */

@@ -45,8 +45,15 @@ export class SessionVault {
   }
 
   private async get(id: string): Promise<unknown> {
+    const [value] = await this.getAll([id]);
+    return value;
+  }
+
+  /** Several records, read in one transaction (one round trip to the store). */
+  private async getAll(ids: string[]): Promise<unknown[]> {
     const db = await this.db();
-    return done(db.transaction(STORE, 'readonly').objectStore(STORE).get(id));
+    const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+    return Promise.all(ids.map((id) => done(store.get(id))));
   }
 
   private async put(id: string, value: unknown): Promise<void> {
@@ -59,8 +66,8 @@ export class SessionVault {
     await done(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(id));
   }
 
-  private async cryptoKey(create: boolean): Promise<CryptoKey | null> {
-    const stored = await this.get(KEY_ID);
+  private async cryptoKey(create: boolean, known?: unknown): Promise<CryptoKey | null> {
+    const stored = known === undefined ? await this.get(KEY_ID) : known;
     if (stored instanceof CryptoKey) return stored;
     if (!create || !this.subtle) return null;
     const made = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
@@ -74,11 +81,13 @@ export class SessionVault {
   /** The stored token, or null (nothing stored, or it cannot be read any more). */
   async load(): Promise<string | null> {
     if (!this.available) return null;
-    const sealed = (await this.get(SESSION_ID)) as Sealed | undefined;
+    // The session and its key come in one read: the start-up waits for it.
+    const [stored, storedKey] = await this.getAll([SESSION_ID, KEY_ID]);
+    const sealed = stored as Sealed | undefined;
     if (!sealed || !(sealed.iv instanceof Uint8Array) || !(sealed.data instanceof ArrayBuffer)) {
       return null;
     }
-    const k = await this.cryptoKey(false);
+    const k = await this.cryptoKey(false, storedKey ?? null);
     try {
       if (!k || !this.subtle) throw new Error('no key');
       const plain = await this.subtle.decrypt(

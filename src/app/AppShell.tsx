@@ -1,5 +1,4 @@
 import { memo, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { obj } from '../api/readers';
 import type { AppModel } from '../api/model';
 import { useModelValue } from '../api/useModel';
@@ -27,6 +26,7 @@ import { ShellAppBar, SyncButton } from './ShellAppBar';
 import type { ShellTab } from './shellTabs';
 import { useMounted } from '../widgets/useMounted';
 import { NAVY, SURFACE, SURFACE_DEEP } from '../design/palette';
+import { classes, cx } from '../widgets/classes';
 
 export interface AppShellProps {
   model: AppModel;
@@ -50,6 +50,28 @@ const selectMeta = (m: AppModel) => m.metaCampaigns;
 const selectDays = (m: AppModel) => m.days;
 const selectQuery = (m: AppModel) => m.query;
 const selectError = (m: AppModel) => m.error;
+
+const c = classes('shell', {
+  frame: {
+    height: '100dvh',
+    display: 'flex',
+    flexDirection: 'column',
+    backgroundColor: NAVY,
+    overflow: 'hidden',
+  },
+  main: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+  page: {
+    flex: 1,
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    overflow: 'hidden',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    background: `linear-gradient(to bottom, ${SURFACE}, ${SURFACE_DEEP})`,
+  },
+  square: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+});
 
 /** The app-bar title of each page of the shell; home shows the brand instead. */
 export const PAGE_TITLES: Record<ShellTab, string | null> = {
@@ -171,16 +193,7 @@ export function AppShell({ model }: AppShellProps) {
 
   const home = tab === 'home';
   return (
-    <Box
-      data-testid="shell"
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: NAVY,
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="shell" className={c.frame}>
       <ShellAppBar
         title={PAGE_TITLES[tab]}
         state={state}
@@ -190,23 +203,9 @@ export function AppShell({ model }: AppShellProps) {
         onNotifications={notifications}
         onProfile={() => select('profile')}
       />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <main className={c.main}>
         {error ? <ErrorBanner error={error} onRetry={retry} /> : null}
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-            borderTopLeftRadius: home ? 0 : 24,
-            borderTopRightRadius: home ? 0 : 24,
-            background: `linear-gradient(to bottom, ${SURFACE}, ${SURFACE_DEEP})`,
-          }}
-        >
+        <div className={cx(c.page, home && c.square)}>
           <PullToRefresh onRefresh={pullRefresh}>
             {/* A page whose code did not arrive says so, with a retry; the key starts it afresh per page. */}
             <LoadBoundary
@@ -216,8 +215,8 @@ export function AppShell({ model }: AppShellProps) {
               <Suspense fallback={<PageSpinner />}>{page}</Suspense>
             </LoadBoundary>
           </PullToRefresh>
-        </Box>
-      </Box>
+        </div>
+      </main>
       <MavoNavigation
         selected={navigationItem(tab)}
         onSelect={(item) => {
@@ -225,6 +224,6 @@ export function AppShell({ model }: AppShellProps) {
           else select(ITEM_PAGES[item]);
         }}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,5 @@
 import { useDeferredValue } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
@@ -23,6 +21,56 @@ import { ActionButton } from '../widgets/ActionButton';
 import { EmptyView } from '../widgets/EmptyView';
 import { BLUE, CHIP, GOLD, NAVY, ON_DARK_SOFT, WHITE } from '../design/palette';
 import { rowKeys } from '../widgets/rowKeys';
+import { classes, cx } from '../widgets/classes';
+import { FONT_FAMILY } from '../design/fonts';
+import { Glyph } from '../design/Glyph';
+import { LightButton } from '../design/LightControls';
+import { useRichControls } from '../widgets/richControls';
+
+/** The theme's body text (what a Typography element would take). */
+const BODY = {
+  margin: 0,
+  fontFamily: FONT_FAMILY,
+  fontWeight: 400,
+  fontSize: '1rem',
+  lineHeight: 1.5,
+} as const;
+
+const c = classes('home', {
+  page: {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    overscrollBehavior: 'contain',
+    paddingBottom: 20,
+  },
+  top: { position: 'relative' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: 175 },
+  head: { position: 'relative', padding: '8px 13px 0' },
+  greeting: { padding: '0 6px', marginBottom: 10 },
+  hello: { display: 'flex', alignItems: 'center', gap: 6 },
+  text: BODY,
+  name: { color: WHITE, fontSize: 14 },
+  title: { color: WHITE, fontSize: 20, fontWeight: 800, letterSpacing: -0.5 },
+  lead: { color: ON_DARK_SOFT, fontSize: 12 },
+  tiles: { display: 'flex' },
+  body: { padding: '10px 11px 0', display: 'flex', flexDirection: 'column' },
+  synced: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: CHIP,
+    borderRadius: 16,
+    padding: '4px 10px',
+    margin: '10px 0',
+    color: NAVY,
+  },
+  syncedText: { fontSize: 9, color: NAVY },
+  section: { display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 },
+  sectionTitle: { flex: 1, fontSize: 17, fontWeight: 800 },
+  // The first frame's plain "Ver todas" (see useRichControls), as the real one looks.
+  all: { textTransform: 'none', fontWeight: 700, minWidth: 0, paddingTop: 0, paddingBottom: 0 },
+});
 
 export interface HomePageProps {
   model: AppModel;
@@ -66,37 +114,28 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
   const newest = campaigns.slice(0, 3);
   const keys = rowKeys(newest, (c) => (text(c.platform) === 'facebook' ? 'meta' : 'google'));
   const syncedAt = dashboard.synced_at;
+  const rich = useRichControls();
   return (
-    <Box
-      data-testid="home"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pb: '20px' }}
-    >
-      <Box sx={{ position: 'relative' }}>
-        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 175 }}>
+    <div data-testid="home" className={c.page}>
+      <div className={c.top}>
+        <div className={c.backdrop}>
           <BlueBackdrop soft />
-        </Box>
-        <Box sx={{ position: 'relative', px: '13px', pt: '8px' }}>
-          <Box sx={{ px: '6px', mb: '10px' }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-              <Typography sx={{ color: WHITE, fontSize: 14 }}>{greeting(model.user)}</Typography>
-              <WavingHand aria-hidden sx={{ fontSize: 16, color: GOLD }} />
-            </Box>
-            <Typography
-              component="h1"
-              sx={{ color: WHITE, fontSize: 20, fontWeight: 800, letterSpacing: -0.5 }}
-            >
-              Seu negócio em movimento
-            </Typography>
-            <Typography sx={{ color: ON_DARK_SOFT, fontSize: 12 }}>
-              Gerencie, otimize e escale suas campanhas.
-            </Typography>
-          </Box>
+        </div>
+        <div className={c.head}>
+          <div className={c.greeting}>
+            <div className={c.hello}>
+              <p className={cx(c.text, c.name)}>{greeting(model.user)}</p>
+              <Glyph icon={WavingHand} size={16} color={GOLD} />
+            </div>
+            <h1 className={cx(c.text, c.title)}>Seu negócio em movimento</h1>
+            <p className={cx(c.text, c.lead)}>Gerencie, otimize e escale suas campanhas.</p>
+          </div>
           <WalletHero
             amount={obj(state.wallet).available_amount ?? null}
             label="Adicionar saldo"
             onPressed={onWallet}
           />
-          <Box data-testid="stat-tiles" sx={{ display: 'flex' }}>
+          <div data-testid="stat-tiles" className={c.tiles}>
             <StatTile
               label="Cliques"
               value={compactNumber(metrics.clicks)}
@@ -115,10 +154,10 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
               icon={TrackChangesOutlined}
               delta={changeOf(comparison.conversions)}
             />
-          </Box>
-        </Box>
-      </Box>
-      <Box sx={{ px: '11px', pt: '10px', display: 'flex', flexDirection: 'column' }}>
+          </div>
+        </div>
+      </div>
+      <div className={c.body}>
         <PerformanceTrend
           data={dashboard}
           days={model.days}
@@ -126,41 +165,38 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
             model.refresh({ days }).catch(() => {});
           }}
         />
-        <Box
-          data-testid="synced-at"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '4px',
-            bgcolor: CHIP,
-            borderRadius: '16px',
-            px: '10px',
-            py: '4px',
-            my: '10px',
-            color: NAVY,
-          }}
-        >
-          <Sync aria-hidden sx={{ fontSize: 12 }} />
-          <Typography component="span" sx={{ fontSize: 9, color: NAVY }}>
+        <div data-testid="synced-at" className={c.synced}>
+          <Glyph icon={Sync} size={12} />
+          <span className={cx(c.text, c.syncedText)}>
             {syncedAt === undefined || syncedAt === null
               ? 'Aguardando métricas do Google.'
               : `Métricas consultadas: ${text(syncedAt)}`}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px' }}>
-          <LayersOutlined aria-hidden sx={{ fontSize: 28, color: BLUE }} />
-          <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 800 }}>
-            Suas campanhas
-          </Typography>
-          <Button
-            size="small"
-            onClick={onCampaigns}
-            endIcon={<ChevronRight />}
-            sx={{ textTransform: 'none', fontWeight: 700, minWidth: 0, py: 0 }}
-          >
-            Ver todas
-          </Button>
-        </Box>
+          </span>
+        </div>
+        <div className={c.section}>
+          <Glyph icon={LayersOutlined} size={28} color={BLUE} />
+          <h2 className={cx(c.text, c.sectionTitle)}>Suas campanhas</h2>
+          {rich ? (
+            <Button
+              size="small"
+              onClick={onCampaigns}
+              endIcon={<ChevronRight />}
+              sx={{ textTransform: 'none', fontWeight: 700, minWidth: 0, py: 0 }}
+            >
+              Ver todas
+            </Button>
+          ) : (
+            <LightButton
+              variant="text"
+              size="small"
+              onClick={onCampaigns}
+              endIcon={<Glyph icon={ChevronRight} />}
+              className={c.all}
+            >
+              Ver todas
+            </LightButton>
+          )}
+        </div>
         {campaigns.length === 0 ? (
           <EmptyView
             title="Sua próxima campanha começa aqui"
@@ -176,7 +212,7 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
             ),
           )
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMounted } from '../widgets/useMounted';
 import { BLACK, WHITE, withOpacity } from '../design/palette';
+import { classes } from '../widgets/classes';
 
 export interface PullToRefreshProps {
   /** Runs when the user pulls down at the top edge; the indicator stays until it ends. */
@@ -14,6 +14,25 @@ export interface PullToRefreshProps {
 export const PULL_TRIGGER = 64;
 /** Where the indicator rests while the refresh runs. */
 const DISPLACEMENT = 40;
+
+const c = classes('pull', {
+  area: { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    left: '50%',
+    zIndex: 2,
+    width: 36,
+    height: 36,
+    marginLeft: -18,
+    borderRadius: '50%',
+    backgroundColor: WHITE,
+    boxShadow: `0 2px 6px ${withOpacity(BLACK, 0.2)}`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
 
 /** True when no element between `target` and `area` is scrolled away from its top. */
 function atTop(target: EventTarget | null, area: HTMLElement): boolean {
@@ -87,28 +106,12 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
 
   const shown = refreshing ? DISPLACEMENT : pull;
   return (
-    <Box
-      ref={area}
-      data-testid="pull-area"
-      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div ref={area} data-testid="pull-area" className={c.area}>
       {shown > 0 ? (
-        <Box
+        <div
           data-testid="pull-indicator"
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            zIndex: 2,
-            width: 36,
-            height: 36,
-            ml: '-18px',
-            borderRadius: '50%',
-            bgcolor: WHITE,
-            boxShadow: `0 2px 6px ${withOpacity(BLACK, 0.2)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+          className={c.indicator}
+          style={{
             transform: `translateY(${shown - 18}px)`,
             transition: refreshing ? 'transform 150ms' : 'none',
           }}
@@ -120,9 +123,9 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
             value={refreshing ? undefined : Math.min(100, (pull * 2 * 100) / PULL_TRIGGER)}
             aria-label={refreshing ? 'Atualizando' : undefined}
           />
-        </Box>
+        </div>
       ) : null}
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,6 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import type { AppModel } from '../api/model';
 import { useModelValue } from '../api/useModel';
-import { errorText } from '../api/errorText';
 import { obj } from '../api/readers';
 import { popToRoot } from '../widgets/navigator';
 import { retryLazy } from '../widgets/retryLazy';
@@ -11,7 +10,6 @@ import { AppShell } from './AppShell';
 import { BootPage } from './BootPage';
 import { WaitingPage } from './WaitingPage';
 import { BusinessPage } from './lazyPages';
-import { useMounted } from '../widgets/useMounted';
 
 // Signed-in users go straight to the shell; the sign-in and onboarding pages load on demand.
 const LoginPage = retryLazy(() => import('./LoginPage').then((m) => ({ default: m.LoginPage })));
@@ -50,30 +48,20 @@ function Loading({ children }: { children: ReactNode }) {
 export function RootView({ model }: RootViewProps) {
   // Rendered when the screen to show changes, not at every notification.
   const screen = useModelValue(model, rootScreen);
-  const [booting, setBooting] = useState(true);
-  const [restoreError, setRestoreError] = useState<string | null>(null);
+  // Read from the model: should the restore end while the first frame renders, that
+  // frame shows the screen that follows at once, not the spinner.
+  const booting = !useModelValue(model, (m) => m.restored);
+  const restoreError = useModelValue(model, (m) => m.restoreFailure);
   const token = useRef(model.client.token);
-  const mounted = useMounted();
   const started = useRef(false);
 
   // Start-up: restore the stored session once, then start the poll (it waits for a snapshot).
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    let failure: string | null = null;
-    model
-      .restore()
-      .catch((e: unknown) => {
-        failure = errorText(e);
-      })
-      .finally(() => {
-        if (!mounted.current) return;
-        setRestoreError(failure);
-        setBooting(false);
-      })
-      .catch(() => {});
+    model.restore().catch(() => {});
     model.startPolling();
-  }, [model, mounted]);
+  }, [model]);
 
   // After a sign-out, close every page, sheet and dialog above the root.
   useEffect(() => {

@@ -1,12 +1,7 @@
-import AppBar from '@mui/material/AppBar';
-import Avatar from '@mui/material/Avatar';
 import Badge from '@mui/material/Badge';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Refresh from '@mui/icons-material/Refresh';
@@ -16,6 +11,11 @@ import type { JsonMap } from '../api/readers';
 import { BlueBackdrop } from '../design/BlueBackdrop';
 import { Brand } from '../design/Brand';
 import { BLUE, WHITE } from '../design/palette';
+import { FONT_FAMILY } from '../design/fonts';
+import { classes, cx } from '../widgets/classes';
+import { useRichControls } from '../widgets/richControls';
+import { Glyph } from '../design/Glyph';
+import { LightBadge, LightIconButton } from '../design/LightControls';
 
 export interface ShellAppBarProps {
   /** The page's title; none on home, which shows the brand. */
@@ -29,8 +29,96 @@ export interface ShellAppBarProps {
   onProfile: () => void;
 }
 
+const c = classes('appbar', {
+  bar: {
+    display: 'flex',
+    flexDirection: 'column',
+    width: '100%',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+    position: 'static',
+    color: WHITE,
+  },
+  toolbar: {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingRight: 9,
+    paddingTop: 'env(safe-area-inset-top, 0px)',
+    // Space between the action buttons only: the title follows the leading slot.
+    '& > button, & > span': { marginLeft: 4 },
+  },
+  home: { minHeight: 48, paddingLeft: 15 },
+  brand: { flex: 1, minWidth: 0 },
+  // The leading slot is as wide as the bar is high; the title starts right after it.
+  lead: { width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' },
+  title: {
+    margin: 0,
+    flex: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    fontFamily: FONT_FAMILY,
+    fontSize: 17,
+    fontWeight: 700,
+    lineHeight: 1.6,
+    color: WHITE,
+    textAlign: 'start',
+  },
+  // The first frame's plain buttons (see useRichControls), coloured as the real ones.
+  light: { color: WHITE, '&:disabled': { color: WHITE } },
+  lightAvatar: { padding: 4 },
+  avatar: {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+    width: 34,
+    height: 34,
+    fontFamily: FONT_FAMILY,
+    fontSize: 16,
+    fontWeight: 700,
+    lineHeight: 1,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    userSelect: 'none',
+    backgroundColor: BLUE,
+    color: WHITE,
+  },
+});
+
 /** "Atualizar dados": a spinner while a read runs, else the refresh icon. */
 export function SyncButton({ loading, onSync }: { loading: boolean; onSync: () => void }) {
+  const rich = useRichControls();
+  const content = loading ? (
+    <CircularProgress
+      size={19}
+      thickness={2 * (44 / 19)}
+      sx={{ color: WHITE }}
+      aria-label="Atualizando"
+    />
+  ) : rich ? (
+    <Refresh />
+  ) : (
+    <Glyph icon={Refresh} />
+  );
+  if (!rich) {
+    return (
+      <span aria-label="Atualizar dados">
+        <LightIconButton
+          aria-label="Atualizar dados"
+          disabled={loading}
+          onClick={onSync}
+          className={c.light}
+        >
+          {content}
+        </LightIconButton>
+      </span>
+    );
+  }
   return (
     <Tooltip title="Atualizar dados">
       <span>
@@ -40,16 +128,7 @@ export function SyncButton({ loading, onSync }: { loading: boolean; onSync: () =
           onClick={onSync}
           sx={{ color: WHITE, '&.Mui-disabled': { color: WHITE } }}
         >
-          {loading ? (
-            <CircularProgress
-              size={19}
-              thickness={2 * (44 / 19)}
-              sx={{ color: WHITE }}
-              aria-label="Atualizando"
-            />
-          ) : (
-            <Refresh />
-          )}
+          {content}
         </IconButton>
       </span>
     </Tooltip>
@@ -78,79 +157,67 @@ export function ShellAppBar({
   onProfile,
 }: ShellAppBarProps) {
   const home = title === null;
+  const rich = useRichControls();
+  const notices = hasNotices(state);
+  const badge = { 'data-testid': 'notices-badge', 'data-visible': notices ? 'true' : 'false' };
+  const avatar = (
+    <div data-testid="avatar" className={c.avatar}>
+      {avatarLetter(user)}
+    </div>
+  );
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', flexShrink: 0 }}>
+    <header className={c.bar}>
       <BlueBackdrop soft>
-        <Toolbar
-          disableGutters
-          sx={{
-            minHeight: `${home ? 48 : 56}px !important`,
-            pl: home ? '15px' : 0,
-            pr: '9px',
-            pt: 'env(safe-area-inset-top, 0px)',
-            // Space between the action buttons only: the title follows the leading slot.
-            '& > .MuiIconButton-root, & > span': { ml: 0.5 },
-          }}
-        >
+        <div className={cx(c.toolbar, home && c.home)}>
           {home ? (
-            <Box sx={{ flex: 1, minWidth: 0 }}>
+            <div className={c.brand}>
               <Brand light size={23} />
-            </Box>
+            </div>
           ) : (
             <>
-              {/* The leading slot is as wide as the bar is high; the title starts right after it. */}
-              <Box sx={{ width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+              <div className={c.lead}>
                 <Tooltip title="Voltar ao início">
                   <IconButton aria-label="Voltar ao início" onClick={onBack} sx={{ color: WHITE }}>
                     <ArrowBack />
                   </IconButton>
                 </Tooltip>
-              </Box>
-              <Typography
-                component="h1"
-                variant="h6"
-                noWrap
-                sx={{ flex: 1, minWidth: 0, color: WHITE, fontWeight: 700 }}
-              >
-                {title}
-              </Typography>
+              </div>
+              <h1 className={c.title}>{title}</h1>
             </>
           )}
           {home ? sync : null}
-          <Tooltip title="Notificações">
-            <IconButton aria-label="Notificações" onClick={onNotifications} sx={{ color: WHITE }}>
-              <Badge
-                variant="dot"
-                color="error"
-                invisible={!hasNotices(state)}
-                data-testid="notices-badge"
-                data-visible={hasNotices(state) ? 'true' : 'false'}
-              >
-                <NotificationsNone sx={{ fontSize: 23 }} />
-              </Badge>
-            </IconButton>
-          </Tooltip>
-          {home ? (
-            <Tooltip title="Meu perfil">
-              <IconButton aria-label="Meu perfil" onClick={onProfile} sx={{ p: '4px' }}>
-                <Avatar
-                  data-testid="avatar"
-                  sx={{
-                    width: 34,
-                    height: 34,
-                    bgcolor: BLUE,
-                    color: WHITE,
-                    fontSize: 16,
-                    fontWeight: 700,
-                  }}
-                >
-                  {avatarLetter(user)}
-                </Avatar>
+          {rich ? (
+            <Tooltip title="Notificações">
+              <IconButton aria-label="Notificações" onClick={onNotifications} sx={{ color: WHITE }}>
+                <Badge variant="dot" color="error" invisible={!notices} {...badge}>
+                  <NotificationsNone sx={{ fontSize: 23 }} />
+                </Badge>
               </IconButton>
             </Tooltip>
+          ) : (
+            <LightIconButton
+              aria-label="Notificações"
+              onClick={onNotifications}
+              className={c.light}
+            >
+              <LightBadge invisible={!notices} {...badge}>
+                <Glyph icon={NotificationsNone} size={23} />
+              </LightBadge>
+            </LightIconButton>
+          )}
+          {home && rich ? (
+            <Tooltip title="Meu perfil">
+              <IconButton aria-label="Meu perfil" onClick={onProfile} sx={{ p: '4px' }}>
+                {avatar}
+              </IconButton>
+            </Tooltip>
+          ) : home ? (
+            <LightIconButton aria-label="Meu perfil" onClick={onProfile} className={c.lightAvatar}>
+              {avatar}
+            </LightIconButton>
           ) : null}
-        </Toolbar>
+        </div>
       </BlueBackdrop>
-    </AppBar>
+    </header>
   );
 }

@@ -13,10 +13,20 @@ const DEMO_PAGES: Record<string, () => Promise<ReactNode>> = {
   '#host': () => import('./HostDemo').then(({ HostDemo }) => <HostDemo />),
 };
 
-/** Starts the stand-in; resolves with the demo page the address names, if any. */
-export async function startDemo(model?: AppModel): Promise<ReactNode | null> {
-  await startStandIn();
+export interface DemoStart {
+  /** Resolves when the stand-in answers requests. */
+  ready: Promise<void>;
+  /** The demo page the address names, once the stand-in answers; null for the app. */
+  page: Promise<ReactNode> | null;
+}
+
+/**
+ * Starts the stand-in; the app (or the demo page) renders meanwhile and waits for `ready`.
+ * With a model, the demo flow the address names opens once signed in.
+ */
+export function startDemo(model?: AppModel): DemoStart {
+  const ready = startStandIn();
   if (model) startDemoFlow(model, location.hash);
-  const page = Object.hasOwn(DEMO_PAGES, location.hash) ? DEMO_PAGES[location.hash] : undefined;
-  return page ? page() : null;
+  const open = Object.hasOwn(DEMO_PAGES, location.hash) ? DEMO_PAGES[location.hash] : undefined;
+  return { ready, page: open ? ready.then(open) : null };
 }

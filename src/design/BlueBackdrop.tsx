@@ -17,6 +17,7 @@ import {
   WAVE_UPPER_START,
 } from './palette';
 import { useBoxSize } from './useBoxSize';
+import { classes, cx } from '../widgets/classes';
 
 export interface BlueBackdropProps {
   /** Content drawn above the waves; the backdrop takes its size. */
@@ -25,8 +26,16 @@ export interface BlueBackdropProps {
   soft?: boolean;
   style?: CSSProperties;
   sx?: SxProps<Theme>;
+  /** Classes (see `classes`) in place of `sx`: the backdrop stays a plain element. */
+  className?: string;
   'data-testid'?: string;
 }
+
+const c = classes('backdrop', {
+  root: { position: 'relative', isolation: 'isolate', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  waves: { position: 'absolute', left: 0, top: 0, zIndex: -1, pointerEvents: 'none' },
+});
 
 const STRONG = [STRONG_START, STRONG_MID, STRONG_END];
 const SOFT = [SOFT_START, SOFT_MID, SOFT_END];
@@ -56,12 +65,7 @@ function Waves({ width, height, strong }: { width: number; height: number; stron
   const k = id.current;
   const paths = wavePaths(width, height);
   return (
-    <svg
-      aria-hidden
-      width={width}
-      height={height}
-      style={{ position: 'absolute', left: 0, top: 0, zIndex: -1, pointerEvents: 'none' }}
-    >
+    <svg aria-hidden width={width} height={height} className={c.waves}>
       <defs>
         <linearGradient
           id={`${k}-bg`}
@@ -121,32 +125,37 @@ function Waves({ width, height, strong }: { width: number; height: number; stron
  * The blue gradient with its three waves. With content it takes the content's size;
  * without, it fills the space its parent gives it.
  */
-export function BlueBackdrop({ children, soft = false, style, sx, ...rest }: BlueBackdropProps) {
+export function BlueBackdrop({
+  children,
+  soft = false,
+  style,
+  sx,
+  className,
+  ...rest
+}: BlueBackdropProps) {
   const ref = useRef<HTMLDivElement>(null);
   const size = useBoxSize(ref);
   const empty = children === undefined || children === null || children === false;
-  return (
-    <Box
-      ref={ref}
-      data-testid={rest['data-testid']}
-      data-backdrop={soft ? 'soft' : 'strong'}
-      style={style}
-      sx={[
-        {
-          position: 'relative',
-          isolation: 'isolate',
-          overflow: 'hidden',
-          // Shown until the box is measured and the waves are drawn over it.
-          background: diagonalGradient(soft ? SOFT : STRONG, size),
-        },
-        empty ? { width: '100%', height: '100%' } : {},
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+  const props = {
+    ref,
+    'data-testid': rest['data-testid'],
+    'data-backdrop': soft ? 'soft' : 'strong',
+    className: cx(c.root, empty && c.fill, className),
+    // Shown until the box is measured and the waves are drawn over it.
+    style: { background: diagonalGradient(soft ? SOFT : STRONG, size), ...style },
+  };
+  const content = (
+    <>
       {size && size.width > 0 && size.height > 0 && (
         <Waves width={size.width} height={size.height} strong={!soft} />
       )}
       {children}
+    </>
+  );
+  if (sx === undefined) return <div {...props}>{content}</div>;
+  return (
+    <Box {...props} sx={sx}>
+      {content}
     </Box>
   );
 }

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import { FitText } from '../widgets/FitText';
+import { classes } from '../widgets/classes';
 import { FONT_FAMILY } from './fonts';
 import { MavoMark } from './MavoMark';
 import { BLUE, CYAN, INK, WHITE } from './palette';
@@ -11,6 +11,19 @@ export interface BrandProps {
   size: number;
 }
 
+const c = classes('brand', {
+  fit: { width: 'fit-content', maxWidth: '100%', lineHeight: 1.2 },
+  line: { display: 'inline-flex', alignItems: 'center', verticalAlign: 'middle' },
+  words: {
+    marginLeft: 7,
+    fontFamily: FONT_FAMILY,
+    fontWeight: 800,
+    whiteSpace: 'pre',
+    letterSpacing: '-0.8px',
+  },
+  ads: { fontStyle: 'italic', letterSpacing: '-0.6px' },
+});
+
 /**
  * The logo line: the mark, "MavoAI " and an italic "ADS". Only as wide as its content and
  * scaled down (never up) to the width it is given.
@@ -20,30 +33,16 @@ export function Brand({ light, size }: BrandProps) {
   const words = light ? WHITE : INK;
   const ads = light ? CYAN : BLUE;
   return (
-    <FitText data-testid="brand" sx={{ width: 'fit-content', maxWidth: '100%', lineHeight: 1.2 }}>
-      <Box
-        component="span"
-        sx={{ display: 'inline-flex', alignItems: 'center', verticalAlign: 'middle' }}
-      >
+    <FitText data-testid="brand" className={c.fit}>
+      <span className={c.line}>
         <MavoMark size={1.45 * size} color={mark} />
-        <Box
-          component="span"
-          sx={{
-            ml: '7px',
-            fontFamily: FONT_FAMILY,
-            fontSize: `${size}px`,
-            fontWeight: 800,
-            whiteSpace: 'pre',
-            color: words,
-            letterSpacing: '-0.8px',
-          }}
-        >
+        <span className={c.words} style={{ fontSize: `${size}px`, color: words }}>
           {'MavoAI '}
-          <Box component="span" sx={{ fontStyle: 'italic', color: ads, letterSpacing: '-0.6px' }}>
+          <span className={c.ads} style={{ color: ads }}>
             ADS
-          </Box>
-        </Box>
-      </Box>
+          </span>
+        </span>
+      </span>
     </FitText>
   );
 }

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import Box from '@mui/material/Box';
 import BarChart from '@mui/icons-material/BarChart';
 import { rows, text, type JsonMap } from '../api/readers';
 import { FitText } from '../widgets/FitText';
@@ -9,6 +8,7 @@ import { MUTED, OUTLINE, WHITE, withOpacity } from './palette';
 import { PeriodButton, TREND_PERIODS } from './PeriodButton';
 import { trendSubtitle } from './trend';
 import { TrendPainter } from './TrendPainter';
+import { classes } from '../widgets/classes';
 
 export interface PerformanceTrendProps {
   /** The trend input: `daily` rows of `date` and `clicks`, `partial`, `chart_partial`. */
@@ -18,6 +18,34 @@ export interface PerformanceTrendProps {
   /** Called with the picked period. */
   onChanged: (days: number) => void;
 }
+
+const c = classes('trend', {
+  column: { display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+  head: { display: 'flex', alignItems: 'center' },
+  titles: { flex: 1, minWidth: 0, marginLeft: 10 },
+  title: { margin: 0, fontSize: 17, fontWeight: 800, letterSpacing: '-0.5px', lineHeight: 1.2 },
+  subtitle: { marginTop: 3, color: MUTED, fontSize: 10, lineHeight: 1.2 },
+  period: {
+    flexShrink: 0,
+    backgroundColor: withOpacity(WHITE, 0.7),
+    border: `1px solid ${OUTLINE}`,
+    borderRadius: 20,
+    padding: '0 8px',
+  },
+  chart: { marginTop: 6 },
+  dates: {
+    marginTop: 6,
+    marginLeft: 22,
+    display: 'flex',
+    justifyContent: 'space-between',
+    gap: 8,
+    color: MUTED,
+    fontSize: 9,
+    lineHeight: 1.2,
+  },
+  waiting: { padding: '28px 0', textAlign: 'center', color: MUTED, fontSize: 12 },
+  partial: { marginTop: 7, color: MUTED, fontSize: 10 },
+});
 
 /** The clicks-per-day panel: heading with the period menu, the chart and its dates. */
 export function PerformanceTrend({ data, days, onChanged }: PerformanceTrendProps) {
@@ -31,65 +59,38 @@ export function PerformanceTrend({ data, days, onChanged }: PerformanceTrendProp
       : '';
   return (
     <Panel padding={10} data-testid="performance-trend">
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <div className={c.column}>
+        <div className={c.head}>
           <GlowIcon icon={BarChart} size={19} />
-          <Box sx={{ flex: 1, minWidth: 0, ml: '10px' }}>
-            <FitText
-              component="h2"
-              sx={{ m: 0, fontSize: 17, fontWeight: 800, letterSpacing: '-0.5px', lineHeight: 1.2 }}
-            >
+          <div className={c.titles}>
+            <FitText component="h2" className={c.title}>
               Desempenho
             </FitText>
-            <Box sx={{ mt: '3px', color: MUTED, fontSize: 10, lineHeight: 1.2 }}>
-              {trendSubtitle(days)}
-            </Box>
-          </Box>
-          <Box
-            sx={{
-              flexShrink: 0,
-              bgcolor: withOpacity(WHITE, 0.7),
-              border: `1px solid ${OUTLINE}`,
-              borderRadius: '20px',
-              px: '8px',
-            }}
-          >
+            <div className={c.subtitle}>{trendSubtitle(days)}</div>
+          </div>
+          <div className={c.period}>
             <PeriodButton selected={selected} onChanged={onChanged} />
-          </Box>
-        </Box>
+          </div>
+        </div>
         {daily.length > 0 ? (
           <>
-            <Box sx={{ mt: '6px' }}>
+            <div className={c.chart}>
               <TrendPainter points={daily} />
-            </Box>
-            <Box
-              data-testid="trend-dates"
-              sx={{
-                mt: '6px',
-                ml: '22px',
-                display: 'flex',
-                justifyContent: 'space-between',
-                gap: '8px',
-                color: MUTED,
-                fontSize: 9,
-                lineHeight: 1.2,
-              }}
-            >
+            </div>
+            <div data-testid="trend-dates" className={c.dates}>
               <span>{text(daily[0].date)}</span>
               <span>{text(daily[daily.length - 1].date)}</span>
-            </Box>
+            </div>
           </>
         ) : (
-          <Box sx={{ py: '28px', textAlign: 'center', color: MUTED, fontSize: 12 }}>
-            Aguardando a série diária do Google.
-          </Box>
+          <div className={c.waiting}>Aguardando a série diária do Google.</div>
         )}
         {(data.partial === true || data.chart_partial === true) && (
-          <Box sx={{ mt: '7px', color: MUTED, fontSize: 10 }}>
+          <div className={c.partial}>
             Consulta parcial · algumas campanhas ainda aguardam dados.
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
     </Panel>
   );
 }

@@ -1,5 +1,4 @@
 import { Suspense, useId, useState } from 'react';
-import Box from '@mui/material/Box';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import { LoadBoundary } from '../widgets/LoadBoundary';
 import { loadOnce } from '../widgets/loadOnce';
@@ -7,6 +6,8 @@ import { notice } from '../widgets/notice';
 import { retryLazy } from '../widgets/retryLazy';
 import { FONT_FAMILY } from './fonts';
 import { BLUE, NAVY } from './palette';
+import { classes } from '../widgets/classes';
+import { Glyph } from './Glyph';
 
 /** The periods of the menu. */
 export const TREND_PERIODS: readonly { value: number; label: string }[] = [
@@ -22,6 +23,39 @@ const PeriodMenu = retryLazy(loadMenu);
 const preloadMenu = () => {
   loadMenu().catch(() => {});
 };
+
+const c = classes('period', {
+  button: {
+    position: 'relative',
+    display: 'block',
+    boxSizing: 'content-box',
+    margin: 0,
+    border: '0 solid',
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+    cursor: 'pointer',
+    padding: '6px 20px 6px 0',
+    minHeight: '1.4375em',
+    fontFamily: FONT_FAMILY,
+    fontSize: 9,
+    fontWeight: 600,
+    lineHeight: 1.2,
+    color: NAVY,
+    textAlign: 'left',
+    whiteSpace: 'nowrap',
+    WebkitTapHighlightColor: 'transparent',
+    '&:focus': { outline: 'none' },
+    '&:focus-visible': { outline: `2px solid ${BLUE}`, outlineOffset: 2 },
+  },
+  arrow: {
+    position: 'absolute',
+    right: -2,
+    top: 'calc(50% - 0.5em)',
+    fontSize: 19,
+    color: NAVY,
+    pointerEvents: 'none',
+  },
+});
 
 /**
  * The period drop-down: a button showing the picked period that opens the list of
@@ -46,8 +80,7 @@ export function PeriodButton({
   const label = TREND_PERIODS.find((p) => p.value === selected)?.label;
   return (
     <>
-      <Box
-        component="button"
+      <button
         type="button"
         role="combobox"
         aria-label="Período"
@@ -57,51 +90,18 @@ export function PeriodButton({
         onPointerEnter={preloadMenu}
         onTouchStart={preloadMenu}
         onFocus={preloadMenu}
-        onClick={(e: React.MouseEvent<HTMLElement>) => open(e.currentTarget)}
-        onKeyDown={(e: React.KeyboardEvent<HTMLElement>) => {
+        onClick={(e) => open(e.currentTarget)}
+        onKeyDown={(e) => {
           if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
             e.preventDefault();
             open(e.currentTarget);
           }
         }}
-        sx={{
-          position: 'relative',
-          display: 'block',
-          boxSizing: 'content-box',
-          m: 0,
-          border: 0,
-          borderRadius: 0,
-          bgcolor: 'transparent',
-          cursor: 'pointer',
-          pl: 0,
-          py: '6px',
-          pr: '20px',
-          minHeight: '1.4375em',
-          fontFamily: FONT_FAMILY,
-          fontSize: 9,
-          fontWeight: 600,
-          lineHeight: 1.2,
-          color: NAVY,
-          textAlign: 'left',
-          whiteSpace: 'nowrap',
-          WebkitTapHighlightColor: 'transparent',
-          '&:focus': { outline: 'none' },
-          '&:focus-visible': { outline: `2px solid ${BLUE}`, outlineOffset: '2px' },
-        }}
+        className={c.button}
       >
         {label ?? '\u200b'}
-        <ArrowDropDown
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            right: -2,
-            top: 'calc(50% - 0.5em)',
-            fontSize: 19,
-            color: NAVY,
-            pointerEvents: 'none',
-          }}
-        />
-      </Box>
+        <Glyph icon={ArrowDropDown} className={c.arrow} />
+      </button>
       {used && (
         <LoadBoundary
           onFailure={(e) => {

@@ -1,5 +1,7 @@
 import TollOutlined from '@mui/icons-material/TollOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { classes } from '../widgets/classes';
+import { Glyph } from './Glyph';
 
 export interface ReferenceIconProps {
   icon: SvgIconComponent;
@@ -41,6 +43,8 @@ export function coinPaths(): string[] {
 
 const COINS = coinPaths();
 
+const c = classes('reference', { icon: { display: 'block', flexShrink: 0 } });
+
 function Coins({ color, size }: { color: string; size: number }) {
   return (
     <svg
@@ -64,5 +68,5 @@ function Coins({ color, size }: { color: string; size: number }) {
 /** An icon in a colour; the outlined coin icon is drawn as two coin stacks. */
 export function ReferenceIcon({ icon: Icon, color, size }: ReferenceIconProps) {
   if (Icon === TollOutlined) return <Coins color={color} size={size} />;
-  return <Icon aria-hidden sx={{ fontSize: size, color, display: 'block', flexShrink: 0 }} />;
+  return <Glyph icon={Icon} size={size} color={color} className={c.icon} />;
 }

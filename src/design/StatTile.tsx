@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import Box from '@mui/material/Box';
 import NorthEast from '@mui/icons-material/NorthEast';
 import SouthEast from '@mui/icons-material/SouthEast';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { FitText } from '../widgets/FitText';
 import { blend, diagonalGradient } from './colors';
+import { Glyph } from './Glyph';
 import { ReferenceIcon } from './ReferenceIcon';
 import { useBoxSize } from './useBoxSize';
 import {
@@ -20,6 +20,7 @@ import {
   WHITE,
   withOpacity,
 } from './palette';
+import { classes } from '../widgets/classes';
 
 export interface StatTileProps {
   /** The figure's name; it also picks the default accent. */
@@ -61,6 +62,41 @@ export function changeMark(delta: number | null | undefined): ChangeMark | null 
   return { text, color: FLAT, arrow: null };
 }
 
+const c = classes('stat', {
+  tile: {
+    flex: '1 1 0',
+    minWidth: 0,
+    height: 'calc(65rem / 16)',
+    margin: 3,
+    // Inside the 1.4-px white rim (drawn as an inset shadow: browsers round borders to
+    // whole pixels).
+    padding: '9.4px 10.4px',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+    borderRadius: 16,
+    boxShadow: `inset 0 0 0 1.4px ${WHITE}, 0 4px 9px ${withOpacity(BLUE, 0.15)}`,
+  },
+  head: { display: 'flex', alignItems: 'center', minWidth: 0 },
+  title: { flex: 1, minWidth: 0, marginLeft: 5 },
+  label: { color: NAVY, fontSize: 11, lineHeight: 1.1 },
+  figures: { display: 'flex', alignItems: 'flex-end', minWidth: 0 },
+  cell: { flex: '0 1 auto', minWidth: 0 },
+  change: { flex: '0 1 auto', minWidth: 0, marginLeft: 3 },
+  value: {
+    width: 'fit-content',
+    maxWidth: '100%',
+    color: INK,
+    fontSize: 24,
+    fontWeight: 800,
+    letterSpacing: '-0.8px',
+    lineHeight: 1,
+  },
+  mark: { width: 'fit-content', maxWidth: '100%', fontSize: 10, fontWeight: 700, lineHeight: 1.2 },
+  arrow: { display: 'inline-flex', alignItems: 'center' },
+});
+
 /** A figure tile that takes an equal share of its row. */
 export function StatTile({ label, value, icon, color, delta }: StatTileProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -68,74 +104,35 @@ export function StatTile({ label, value, icon, color, delta }: StatTileProps) {
   const accent = statAccent(label, color);
   const mark = changeMark(delta);
   return (
-    <Box
+    <div
       ref={ref}
       data-testid="stat-tile"
       data-accent={accent}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: 'calc(65rem / 16)',
-        m: '3px',
-        // Inside the 1.4-px white rim (drawn as an inset shadow: browsers round borders to
-        // whole pixels).
-        px: '10.4px',
-        py: '9.4px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        borderRadius: '16px',
-        boxShadow: `inset 0 0 0 1.4px ${WHITE}, 0 4px 9px ${withOpacity(BLUE, 0.15)}`,
-        background: diagonalGradient([WHITE, blend(accent, 0.13, PAGE)], size),
-      }}
+      className={c.tile}
+      style={{ background: diagonalGradient([WHITE, blend(accent, 0.13, PAGE)], size) }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <div className={c.head}>
         <ReferenceIcon icon={icon} color={accent} size={20} />
-        <Box sx={{ flex: 1, minWidth: 0, ml: '5px' }}>
-          <FitText sx={{ color: NAVY, fontSize: 11, lineHeight: 1.1 }}>{label}</FitText>
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', minWidth: 0 }}>
-        <Box sx={{ flex: '0 1 auto', minWidth: 0 }}>
-          <FitText
-            sx={{
-              width: 'fit-content',
-              maxWidth: '100%',
-              color: INK,
-              fontSize: 24,
-              fontWeight: 800,
-              letterSpacing: '-0.8px',
-              lineHeight: 1,
-            }}
-          >
-            {value}
-          </FitText>
-        </Box>
+        <div className={c.title}>
+          <FitText className={c.label}>{label}</FitText>
+        </div>
+      </div>
+      <div className={c.figures}>
+        <div className={c.cell}>
+          <FitText className={c.value}>{value}</FitText>
+        </div>
         {mark && (
-          <Box sx={{ flex: '0 1 auto', minWidth: 0, ml: '3px' }}>
-            <FitText
-              data-testid="change-mark"
-              sx={{
-                width: 'fit-content',
-                maxWidth: '100%',
-                color: mark.color,
-                fontSize: 10,
-                fontWeight: 700,
-                lineHeight: 1.2,
-              }}
-            >
-              <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
-                {mark.arrow === 'up' && <NorthEast aria-hidden sx={{ fontSize: 11, color: UP }} />}
-                {mark.arrow === 'down' && (
-                  <SouthEast aria-hidden sx={{ fontSize: 11, color: DOWN }} />
-                )}
+          <div className={c.change}>
+            <FitText data-testid="change-mark" className={c.mark} style={{ color: mark.color }}>
+              <span className={c.arrow}>
+                {mark.arrow === 'up' && <Glyph icon={NorthEast} size={11} color={UP} />}
+                {mark.arrow === 'down' && <Glyph icon={SouthEast} size={11} color={DOWN} />}
                 {mark.text}
-              </Box>
+              </span>
             </FitText>
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { memo, useRef } from 'react';
-import Box from '@mui/material/Box';
 import type { JsonMap } from '../api/readers';
 import { FitText } from '../widgets/FitText';
 import { compactNumber } from './compactNumber';
@@ -7,6 +6,7 @@ import { FONT_FAMILY } from './fonts';
 import { BLUE, GRID_LINE, MUTED, TREND_FILL, withOpacity } from './palette';
 import { trendGeometry, trendLabel, type TrendPoint } from './trend';
 import { useBoxSize } from './useBoxSize';
+import { classes } from '../widgets/classes';
 
 const CHART_HEIGHT = 62;
 
@@ -14,6 +14,21 @@ const polyline = (p: TrendPoint[]) =>
   p.map((q, i) => `${i === 0 ? 'M' : 'L'} ${q.x} ${q.y}`).join(' ');
 
 let nextId = 0;
+
+const c = classes('chart', {
+  box: { position: 'relative', width: '100%', height: CHART_HEIGHT },
+  lines: { position: 'absolute', left: 0, top: 0, overflow: 'visible' },
+  // Axis labels keep their size whatever the text scale, and fit in the 21 px left
+  // of the grid (longer ones, such as "80,0 mil", are scaled down to that width).
+  axis: {
+    position: 'absolute',
+    left: 0,
+    width: 21,
+    transform: 'translateY(-50%)',
+    pointerEvents: 'none',
+  },
+  value: { fontFamily: FONT_FAMILY, fontSize: 9, lineHeight: 1.2, color: MUTED },
+});
 
 /** The clicks chart: grid with its scale, then each run of valid days as area, line and end dot. */
 export const TrendPainter = memo(function TrendPainter({ points }: { points: JsonMap[] }) {
@@ -24,21 +39,16 @@ export const TrendPainter = memo(function TrendPainter({ points }: { points: Jso
   const width = size?.width ?? 0;
   const geometry = width > 0 ? trendGeometry(points, width, CHART_HEIGHT) : null;
   return (
-    <Box
+    <div
       ref={ref}
       role="img"
       aria-label={trendLabel(points)}
       data-testid="trend-chart"
-      sx={{ position: 'relative', width: '100%', height: CHART_HEIGHT }}
+      className={c.box}
     >
       {geometry && (
         <>
-          <svg
-            aria-hidden
-            width={width}
-            height={CHART_HEIGHT}
-            style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
-          >
+          <svg aria-hidden width={width} height={CHART_HEIGHT} className={c.lines}>
             <defs>
               <linearGradient
                 id={id.current}
@@ -88,30 +98,18 @@ export const TrendPainter = memo(function TrendPainter({ points }: { points: Jso
             })}
           </svg>
           {geometry.grid.map((line, i) => (
-            // Axis labels keep their size whatever the text scale, and fit in the 21 px left
-            // of the grid (longer ones, such as "80,0 mil", are scaled down to that width).
-            <Box
+            <div
               key={i}
               aria-hidden
               data-testid="trend-axis-label"
-              sx={{
-                position: 'absolute',
-                left: 0,
-                top: line.y,
-                width: 21,
-                transform: 'translateY(-50%)',
-                pointerEvents: 'none',
-              }}
+              className={c.axis}
+              style={{ top: line.y }}
             >
-              <FitText
-                sx={{ fontFamily: FONT_FAMILY, fontSize: '9px', lineHeight: 1.2, color: MUTED }}
-              >
-                {compactNumber(line.value)}
-              </FitText>
-            </Box>
+              <FitText className={c.value}>{compactNumber(line.value)}</FitText>
+            </div>
           ))}
         </>
       )}
-    </Box>
+    </div>
   );
 });

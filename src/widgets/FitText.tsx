@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { canWatchLayout, watchLayout } from './watchLayout';
+import { classes, cx } from './classes';
 
 export interface FitTextProps {
   children?: ReactNode;
@@ -9,9 +10,26 @@ export interface FitTextProps {
   align?: 'left' | 'center' | 'right';
   /** Text styles (font size, weight, colour) and spacing of the box. */
   sx?: SxProps<Theme>;
+  /** Classes (see `classes`) in place of `sx`: the box stays a plain element, the cheaper to render. */
+  className?: string;
+  /** Styles that follow props (a colour), with `className`. */
+  style?: CSSProperties;
   component?: React.ElementType;
   'data-testid'?: string;
+  'aria-hidden'?: boolean;
 }
+
+const c = classes('fit', {
+  box: {
+    display: 'block',
+    width: '100%',
+    minWidth: 0,
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+  },
+  // A scaled line fills the box exactly, so it is scaled from its start.
+  line: { display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'left top' },
+});
 
 interface Fit {
   scale: number;
@@ -38,6 +56,8 @@ export function FitText({
   children,
   align = 'left',
   sx,
+  className,
+  style,
   component = 'div',
   ...rest
 }: FitTextProps) {
@@ -64,36 +84,46 @@ export function FitText({
     );
   }, []);
 
+  const line = (
+    <span
+      ref={inner}
+      className={c.line}
+      style={fit.scale < 1 ? { transform: `scale(${fit.scale})` } : undefined}
+    >
+      {children}
+    </span>
+  );
+  if (sx === undefined && typeof component === 'string') {
+    const Tag = component as 'div';
+    return (
+      <Tag
+        ref={outer as React.Ref<HTMLDivElement>}
+        {...rest}
+        className={cx(c.box, className)}
+        style={{
+          ...style,
+          textAlign: align,
+          height: fit.height !== null ? `${fit.height}px` : undefined,
+        }}
+      >
+        {line}
+      </Tag>
+    );
+  }
   return (
     <Box
       ref={outer}
       component={component}
       {...rest}
+      className={cx(c.box, className)}
+      style={style}
       sx={[
-        {
-          display: 'block',
-          width: '100%',
-          minWidth: 0,
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textAlign: align,
-        },
+        { textAlign: align },
         fit.height !== null ? { height: `${fit.height}px` } : {},
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      <span
-        ref={inner}
-        style={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined,
-          // A scaled line fills the box exactly, so it is scaled from its start.
-          transformOrigin: 'left top',
-        }}
-      >
-        {children}
-      </span>
+      {line}
     </Box>
   );
 }
