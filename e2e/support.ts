@@ -1,5 +1,5 @@
 // Shared steps of the browser tests.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export type DemoAccount = 'ana' | 'novo';
 
@@ -58,4 +58,26 @@ export function logged(page: Page, op: string): Promise<{ url: string; body: unk
     (o) => window.standIn!.requests(o).map((r) => ({ url: r.url, body: r.body })),
     op,
   );
+}
+
+/** A finger pulling `area` down from its top edge by 120 px, as touch events. */
+export async function pullDown(area: Locator) {
+  await area.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+    const send = (type: string, y: number, down: boolean) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: down ? [at(y)] : [],
+          changedTouches: [at(y)],
+        }),
+      );
+    const top = box.top + 20;
+    send('touchstart', top, true);
+    for (let dy = 20; dy <= 120; dy += 20) send('touchmove', top + dy, true);
+    send('touchend', top + 120, false);
+  });
 }

@@ -3,7 +3,7 @@
 // published once and followed, its copy on today's date, and its deletion.
 import type { Page } from '@playwright/test';
 import { expect, scan, test } from '../fixtures';
-import { signIn } from '../support';
+import { pullDown, signIn } from '../support';
 import {
   catalogToReview,
   confirmWith,
@@ -165,7 +165,8 @@ test('a draft is published once and followed through a poll; its copy starts tod
     page,
     "const a = standIn.account('ana'); a.extra.metaReady = true; a.extra.metaSendMode = 'endless';",
   );
-  await page.getByTestId('page').last().getByRole('button', { name: 'Atualizar' }).click();
+  // A pull at the page's top reads it again.
+  await pullDown(page.getByTestId('page').last().getByTestId('pull-area'));
   const publish = detail.getByRole('button', { name: 'Publicar no Facebook' });
   await publish.dblclick();
   await confirmWith(

@@ -21,7 +21,7 @@ import { MavoNavigation, type NavItem } from './MavoNavigation';
 import { MorePage } from './MorePage';
 import { NotificationsSheet } from './NotificationsSheet';
 import { PageSpinner } from './PageSpinner';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../widgets/PullToRefresh';
 import { ShellAppBar, SyncButton } from './ShellAppBar';
 import type { ShellTab } from './shellTabs';
 import { useMounted } from '../widgets/useMounted';

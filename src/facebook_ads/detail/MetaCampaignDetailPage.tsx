@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import ContentCopy from '@mui/icons-material/ContentCopy';
@@ -15,7 +13,6 @@ import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
 import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
-import Refresh from '@mui/icons-material/Refresh';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import SyncOutlined from '@mui/icons-material/SyncOutlined';
@@ -29,10 +26,11 @@ import { ErrorView } from '../../widgets/ErrorView';
 import { useRoute } from '../../widgets/navigator';
 import { notice } from '../../widgets/notice';
 import { PageBody } from '../../widgets/PageBody';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { Panel } from '../../widgets/Panel';
 import { rowKeys } from '../../widgets/rowKeys';
 import { Values } from '../../widgets/Values';
-import { BLUE, ERROR, INK, MUTED, WHITE } from '../../design/palette';
+import { BLUE, ERROR, INK, MUTED } from '../../design/palette';
 import { META_TIME_ZONE } from '../../meta_clock/metaClock';
 import { CampaignPlatformBadge } from '../CampaignPlatformBadge';
 import { previewMetaMedia } from '../media/previewMetaMedia';
@@ -303,15 +301,8 @@ export function MetaCampaignDetailPage({ model, id }: MetaCampaignDetailPageProp
   }, [reader]);
 
   const context: DetailContext = { model, id, reader, close: () => route.close() };
-  const refresh = (
-    <Tooltip title="Atualizar">
-      <IconButton aria-label="Atualizar" onClick={() => void reader.read()} sx={{ color: WHITE }}>
-        <Refresh />
-      </IconButton>
-    </Tooltip>
-  );
   return (
-    <FeaturePage title="Detalhes da Campanha" actions={refresh}>
+    <FeaturePage title="Detalhes da Campanha">
       {view.campaign === null ? (
         view.error === null ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -323,14 +314,16 @@ export function MetaCampaignDetailPage({ model, id }: MetaCampaignDetailPageProp
           </PageBody>
         )
       ) : (
-        <PageBody data-testid="meta-campaign-detail">
-          <Record
-            context={context}
-            campaign={view.campaign}
-            status={view.status}
-            error={view.error}
-          />
-        </PageBody>
+        <PullToRefresh onRefresh={() => reader.read()}>
+          <PageBody data-testid="meta-campaign-detail">
+            <Record
+              context={context}
+              campaign={view.campaign}
+              status={view.status}
+              error={view.error}
+            />
+          </PageBody>
+        </PullToRefresh>
       )}
     </FeaturePage>
   );

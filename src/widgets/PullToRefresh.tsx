@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useMounted } from '../widgets/useMounted';
+import { useMounted } from './useMounted';
 import { BLACK, WHITE, withOpacity } from '../design/palette';
-import { classes } from '../widgets/classes';
+import { classes } from './classes';
 
 export interface PullToRefreshProps {
   /** Runs when the user pulls down at the top edge; the indicator stays until it ends. */
