@@ -78,7 +78,8 @@ export function creationChat(
       model,
       notice,
       pickUpload: (kind, channel) => pickUpload(model, kind, channel, { formats: false }),
-      openEditor: (d, creatives, onDraft) => openCampaignReview(model, d, creatives, onDraft),
+      openEditor: (d, creatives, onDraft) =>
+        openCampaignReview(model, d, creatives, onDraft, () => !chat.closed),
       bottom: () =>
         afterFrame(() => {
           const el = list();

@@ -91,6 +91,11 @@ export class CreationChat {
     };
   }
 
+  /** Whether the page's route has closed. */
+  get closed(): boolean {
+    return this.#closed;
+  }
+
   /** The page's route closed: whatever arrives later is ignored. */
   close(): void {
     this.#closed = true;
@@ -260,6 +265,7 @@ export class CreationChat {
       this.deps.notice(CHAT_MESSAGES.notReady);
       return;
     }
+    if (!this.shown) return;
     const s = this.#state;
     const result = await this.deps.openEditor(
       { ...jsonCopy(s.draft), copy: jsonCopy(s.copy) },

@@ -32,12 +32,21 @@ export function openCampaignReview(
   draft: JsonMap,
   creatives: JsonMap[],
   onDraft: ((draft: JsonMap) => void) | null,
+  wanted: () => boolean = () => true,
 ): Promise<'repair' | undefined> {
   return loaded(import('./editor/CampaignEditorPage')).then(({ CampaignEditorPage }) =>
-    push<'repair'>(
-      <CampaignEditorPage model={model} draft={draft} creatives={creatives} onDraft={onDraft} />,
-      { fullscreen: true },
-    ).then((result) => (result === 'repair' ? 'repair' : undefined)),
+    // The page that asked may have closed while the editor's code loaded.
+    wanted()
+      ? push<'repair'>(
+          <CampaignEditorPage
+            model={model}
+            draft={draft}
+            creatives={creatives}
+            onDraft={onDraft}
+          />,
+          { fullscreen: true },
+        ).then((result) => (result === 'repair' ? 'repair' : undefined))
+      : undefined,
   );
 }
 
