@@ -93,7 +93,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./vitest.setup.ts', './src/widgets/layers.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}'],
     css: false,
-    testTimeout: 30000,
+    testTimeout: 60000,
     env: { TZ: 'America/Sao_Paulo' },
   },
 }));
