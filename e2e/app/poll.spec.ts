@@ -23,19 +23,25 @@ test('the poll reads every 5 seconds and asks for a Google sync at most once a m
   await page.clock.runFor(5000);
   await expect.poll(() => count(page, 'GET /api/ads/state')).toBeGreaterThan(reads);
 
-  // Two minutes of polling, tick by tick.
+  // Two minutes of polling, tick by tick: syncs at 5, 65 and 125 seconds. The stand-in
+  // may handle a sync a little after the tick's state read, so a sync can be seen one
+  // tick late; the spacing is checked in ticks with that slack, the number exactly.
+  const SYNC = 'POST /api/ads/google/sync';
+  const syncTicks: number[] = [];
+  let syncs = await count(page, SYNC);
   for (let i = 0; i < 24; i += 1) {
     const before = await count(page, 'GET /api/ads/state');
     await page.clock.runFor(5000);
     await expect.poll(() => count(page, 'GET /api/ads/state')).toBeGreaterThan(before);
+    const now = await count(page, SYNC);
+    if (now > syncs) syncTicks.push(i);
+    syncs = now;
   }
-  const syncs = await page.evaluate(() =>
-    window.standIn!.requests('POST /api/ads/google/sync').map((r) => r.at),
-  );
-  expect(syncs.length).toBeGreaterThanOrEqual(2);
-  expect(syncs.length).toBeLessThanOrEqual(4);
-  for (let i = 1; i < syncs.length; i += 1) {
-    expect(syncs[i] - syncs[i - 1]).toBeGreaterThanOrEqual(60_000);
+  await expect.poll(() => count(page, SYNC)).toBeGreaterThanOrEqual(3);
+  expect(await count(page, SYNC)).toBe(3);
+  for (let i = 1; i < syncTicks.length; i += 1) {
+    // A minute is 12 ticks of 5 seconds.
+    expect(syncTicks[i] - syncTicks[i - 1]).toBeGreaterThanOrEqual(11);
   }
 });
 
