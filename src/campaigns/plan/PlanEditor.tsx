@@ -94,7 +94,8 @@ export function PlanEditor({ model, source, onSave, startLocked = false }: PlanE
     if ([...query].length < 3 || searchBusy.current) return;
     searchBusy.current = true;
     setSearching(true);
-    setError(null);
+    // Without the catalogue its failure stays on screen, with the retry that loads it.
+    if (catalogue !== null) setError(null);
     try {
       const answer = await model.client.ads(`/locations?${formEncode([['q', query]])}`);
       if (!mounted.current) return;
