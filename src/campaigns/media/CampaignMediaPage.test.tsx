@@ -362,6 +362,31 @@ describe('CampaignMediaPage', () => {
     expect(tiles('image')).toHaveLength(3);
   });
 
+  test('a load answered without the materials is no load: no empty list to save', async () => {
+    standIn.fail(GET, { status: 200, body: { revision: 'r9' } }, 1);
+    show();
+    expect(
+      await screen.findByText('Os materiais da campanha não vieram na resposta. Tente novamente.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Salvar materiais' })).toBeNull();
+    fireEvent.click(button('Tentar novamente'));
+    await loaded();
+    expect(tiles('image')).toHaveLength(3);
+  });
+
+  test('a save answered without the materials reads them again instead of emptying the list', async () => {
+    show();
+    await loaded();
+    standIn.fail(SAVE, { status: 200, body: {} }, 1);
+    fireEvent.click(within(tiles('image')[2]).getByRole('button', { name: 'Principal' }));
+    await saveNow();
+    expect(await noticeText()).toHaveTextContent('Materiais salvos na campanha.');
+    await waitFor(() => expect(standIn.requests(GET)).toHaveLength(2));
+    await waitFor(() => expect(consent()).toBeDisabled());
+    expect(names('image')).toHaveLength(3);
+    expect(screen.getByText('Bolo de pote — Cuiabá')).toBeInTheDocument();
+  });
+
   test('a campaign without an id builds no path', async () => {
     show('..');
     expect(await screen.findByText('Campanha sem identificação.')).toBeInTheDocument();

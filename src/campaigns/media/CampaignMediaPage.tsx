@@ -26,7 +26,7 @@ import { BottomBar } from '../../widgets/BottomBar';
 import { rowKeys } from '../../widgets/rowKeys';
 import { ERROR, INK, MUTED } from '../../design/palette';
 import { CreativeTile } from './CreativeTile';
-import { checkVideo, loadMaterials, sameId, saveMaterials } from './materials';
+import { checkVideo, holdsMaterials, loadMaterials, sameId, saveMaterials } from './materials';
 import { pickUpload, type MediaKind } from './pickUpload';
 
 export interface CampaignMediaPageProps {
@@ -181,10 +181,14 @@ export function CampaignMediaPage({ model, campaignId }: CampaignMediaPageProps)
         revision: materials.revision,
         requestKey: requestKey.current,
       });
-      model.applyCampaign(obj(answer.campaign));
+      const saved = holdsMaterials(answer);
+      if (saved) model.applyCampaign(obj(answer.campaign));
+      else model.refresh().catch(() => {});
       if (!mounted.current) return;
-      take(answer);
+      if (saved) take(answer);
       notice(SAVED);
+      // Saved, but the answer did not say how: the page reads what was saved.
+      if (!saved) await load();
     } catch (e) {
       if (mounted.current) setError(errorText(e));
       throw e;

@@ -17,8 +17,23 @@ export function sameId(a: unknown, b: unknown): boolean {
   return present(a) && present(b) && text(a) === text(b);
 }
 
-export function loadMaterials(model: AppModel, campaignId: unknown): Promise<JsonMap> {
-  return Promise.resolve().then(() => model.client.ads(materialsPath(campaignId)));
+export const MATERIALS_MISSING =
+  'Os materiais da campanha não vieram na resposta. Tente novamente.';
+
+/** Whether a materials answer holds the campaign's materials (its `campaign` map). */
+export function holdsMaterials(answer: JsonMap): boolean {
+  const campaign = answer.campaign;
+  return typeof campaign === 'object' && campaign !== null && !Array.isArray(campaign);
+}
+
+/**
+ * The campaign's materials. An answer without them is no load: an empty list built
+ * from it would be saved over the campaign's own.
+ */
+export async function loadMaterials(model: AppModel, campaignId: unknown): Promise<JsonMap> {
+  const answer = await Promise.resolve().then(() => model.client.ads(materialsPath(campaignId)));
+  if (!holdsMaterials(answer)) throw new ApiError(MATERIALS_MISSING);
+  return answer;
 }
 
 export interface MaterialsSave {

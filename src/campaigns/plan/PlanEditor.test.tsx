@@ -153,6 +153,22 @@ describe('PlanEditor', () => {
     expect(chip('São Paulo')).toBeInTheDocument();
   });
 
+  test('a city found while the catalogue is missing keeps its retry on screen', async () => {
+    standIn.fail(REGIONS, { status: 503, body: { message: 'Catálogo fora do ar.' } }, 1);
+    show();
+    expect(await screen.findByText('Catálogo fora do ar.')).toBeInTheDocument();
+    await searchFor('Campinas');
+    fireEvent.click(await screen.findByTestId('city-result'));
+    expect(screen.getByText('Catálogo fora do ar.')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Carregando regiões')).toBeNull();
+    fireEvent.click(button('Tentar novamente'));
+    await waitFor(() => expect(screen.queryByText('Catálogo fora do ar.')).toBeNull());
+    expect(chip('São Paulo')).toBeInTheDocument();
+    await confirmPlan();
+    await waitFor(() => expect(saved).toHaveLength(1));
+    expect(saved[0].geo_targets).toEqual([CAMPINAS]);
+  });
+
   test('weekly windows: a day, the times, removal; the hidden windows do not count', async () => {
     show({ starts_on: '2025-03-20', ends_on: '2025-03-30' });
     await ready();

@@ -67,6 +67,8 @@ export function PlanEditor({ model, source, onSave, startLocked = false }: PlanE
   const [results, setResults] = useState<Region[]>([]);
   const [searching, setSearching] = useState(false);
   const searchBusy = useRef(false);
+  /** The last catalogue load failed (its error is on screen until one succeeds). */
+  const catalogueFailed = useRef(false);
   const started = useRef(false);
   const search = useTextController();
   const searchText = useSyncExternalStore(search.subscribe, search.getSnapshot);
@@ -75,10 +77,13 @@ export function PlanEditor({ model, source, onSave, startLocked = false }: PlanE
     try {
       const answer = await model.client.ads('/campaign-planning/regions');
       if (!mounted.current) return;
+      catalogueFailed.current = false;
       setCatalogue(answer);
       setError(null);
     } catch (e) {
-      if (mounted.current) setError(errorText(e));
+      if (!mounted.current) return;
+      catalogueFailed.current = true;
+      setError(errorText(e));
     }
   }, [model, mounted]);
 
@@ -94,7 +99,8 @@ export function PlanEditor({ model, source, onSave, startLocked = false }: PlanE
     if ([...query].length < 3 || searchBusy.current) return;
     searchBusy.current = true;
     setSearching(true);
-    setError(null);
+    // A failed catalogue stays said, with the retry that loads it.
+    if (!catalogueFailed.current) setError(null);
     try {
       const answer = await model.client.ads(`/locations?${formEncode([['q', query]])}`);
       if (!mounted.current) return;

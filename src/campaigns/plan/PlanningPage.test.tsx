@@ -154,6 +154,27 @@ describe('PlanningPage', () => {
     await waitFor(() => expect(record(103).creatives).toMatchObject([{ id: 77 }]));
   });
 
+  test('a read answered without the campaign builds no form; a retry that finds it does', async () => {
+    standIn.fail(READ, { status: 200, body: {} }, 1);
+    open(103);
+    expect(await inSheet().findByText('Campanha não encontrada.')).toBeInTheDocument();
+    expect(inSheet().queryByRole('button', { name: 'Confirmar programação' })).toBeNull();
+    fireEvent.click(inSheet().getByRole('button', { name: 'Tentar novamente' }));
+    await ready();
+    expect(saves()).toHaveLength(0);
+  });
+
+  test('a save answered without the campaign still closes and reads the account again', async () => {
+    standIn.fail(SAVE, { status: 200, body: {} }, 1);
+    const closed = open(103);
+    await ready();
+    standIn.clearLog();
+    fireEvent.click(inSheet().getByRole('button', { name: 'Confirmar programação' }));
+    expect(await screen.findByTestId('notice')).toHaveTextContent('Programação salva.');
+    await closed;
+    await waitFor(() => expect(standIn.requests('GET /api/ads/state').length).toBeGreaterThan(0));
+  });
+
   test('a campaign without an id builds no path', async () => {
     open('.');
     expect(await screen.findByText('Campanha sem identificação.')).toBeInTheDocument();

@@ -5,6 +5,7 @@ import type { AppModel } from '../../api/model';
 import { key, obj, present, type JsonMap } from '../../api/readers';
 import { RemoteView, notice, useMounted, useRoute } from '../../widgets';
 import { campaignBody } from '../campaignBody';
+import { NOT_FOUND } from '../detail/detailRequests';
 import { PlanEditor } from './PlanEditor';
 
 export interface PlanningPageProps {
@@ -49,7 +50,10 @@ function PlanningForm({ model, campaignId, campaign }: PlanningPageProps & { cam
       campaignPath(campaignId),
       planBody(campaign, plan, requestKey),
     );
-    model.applyCampaign(obj(answer.campaign));
+    const saved = obj(answer.campaign);
+    // Without the saved record the model reads the account again.
+    if (present(saved.id)) model.applyCampaign(saved);
+    else model.refresh().catch(() => {});
     if (!mounted.current) return;
     notice('Programação salva.');
     route.close();
@@ -64,11 +68,21 @@ function PlanningForm({ model, campaignId, campaign }: PlanningPageProps & { cam
   );
 }
 
+/**
+ * The campaign read of the sheet. An answer without a campaign record that has an id
+ * is no campaign: a form built from it would save an empty campaign over the real one.
+ */
+async function readPlanned(model: AppModel, campaignId: unknown): Promise<JsonMap> {
+  const answer = await model.client.ads(campaignPath(campaignId));
+  if (pathId(obj(answer.campaign).id) === null) throw new ApiError(NOT_FOUND);
+  return answer;
+}
+
 /** The sheet that edits a saved campaign's regions, dates and weekly hours. */
 export function PlanningPage({ model, campaignId }: PlanningPageProps) {
   return (
     <RemoteView
-      load={() => Promise.resolve().then(() => model.client.ads(campaignPath(campaignId)))}
+      load={() => Promise.resolve().then(() => readPlanned(model, campaignId))}
       builder={(data) => (
         <PlanningForm model={model} campaignId={campaignId} campaign={obj(data.campaign)} />
       )}
