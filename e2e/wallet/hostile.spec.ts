@@ -23,6 +23,13 @@ test('odd wallet records show empty texts and dashes, and the page keeps working
   await page.getByRole('button', { name: 'Extrato' }).click();
   await expect(page.getByTestId('statement-amount')).toHaveText('—');
   await page.goBack();
+  await page.getByRole('navigation').getByRole('button', { name: 'Mais', exact: true }).click();
+  await page.getByRole('button', { name: 'Planos' }).click();
+  const plan = page.getByTestId('plan');
+  await expect(plan).toHaveCount(1);
+  await expect(plan).toContainText('R$ 0,00/mês');
+  await expect(plan.getByText(/^✓/)).toHaveCount(0);
+  await expect(page.getByText('Sem assinatura ativa')).toBeVisible();
 });
 
 test('a plan request whose answer is lost or unreadable is said; asking again sends the same key', async ({
