@@ -198,6 +198,43 @@ describe('TeamPage', () => {
     expect(standIn.requests('POST /api/ads/team/:team').map((r) => r.body)).toEqual([{ name: '' }]);
   });
 
+  test('a refused rename keeps the typed name for the next dialog', async () => {
+    standIn.fail('POST /api/ads/team/:team', { status: 500, body: { message: 'Falhou agora' } }, 1);
+    show();
+    const panel = await teamPanel('Doces da Ana');
+    fireEvent.click(within(panel).getByRole('button', { name: 'Renomear equipe' }));
+    let dialog = await screen.findByRole('dialog', { name: 'Nome da equipe' });
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: ' Time Doce ' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Salvar' }));
+    expect(await screen.findByText('Falhou agora')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(within(panel).getByRole('button', { name: 'Renomear equipe' }));
+    dialog = await screen.findByRole('dialog', { name: 'Nome da equipe' });
+    expect(within(dialog).getByRole('textbox')).toHaveValue('Time Doce');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Salvar' }));
+    const renamed = await teamPanel('Time Doce');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(within(renamed).getByRole('button', { name: 'Renomear equipe' }));
+    dialog = await screen.findByRole('dialog', { name: 'Nome da equipe' });
+    expect(within(dialog).getByRole('textbox')).toHaveValue('Time Doce');
+    expect(standIn.requests('POST /api/ads/team/:team').map((r) => r.body)).toEqual([
+      { name: 'Time Doce' },
+      { name: 'Time Doce' },
+    ]);
+  });
+
+  test('an invitation takes one answer: "Recusar" during "Aceitar" sends nothing', async () => {
+    standIn.fail('POST /api/ads/team/invitations/:id', { delay: 300 }, 1);
+    show();
+    const invitation = await screen.findByTestId('invitation');
+    fireEvent.click(within(invitation).getByRole('button', { name: 'Aceitar' }));
+    fireEvent.click(within(invitation).getByRole('button', { name: 'Recusar' }));
+    expect(await screen.findByRole('heading', { name: 'Agência Norte' })).toBeTruthy();
+    expect(standIn.requests('POST /api/ads/team/invitations/:id').map((r) => r.body)).toEqual([
+      { accept: true },
+    ]);
+  });
+
   test('accepting and declining invitations answer without a question', async () => {
     settingsOf(standIn.account('ana')).invitations.push({ id: 82, name: null, role: 'admin' });
     show();

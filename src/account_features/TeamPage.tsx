@@ -62,8 +62,16 @@ function InvitationPanel({
   reload: () => void;
 }) {
   const id = pathId(invitation.id);
+  // One answer per invitation: "Recusar" does nothing while "Aceitar" is under way.
+  const answering = useRef(false);
   const answer = (accept: boolean) => async () => {
-    await model.client.ads(`/team/invitations/${id}`, { accept });
+    if (answering.current) return;
+    answering.current = true;
+    try {
+      await model.client.ads(`/team/invitations/${id}`, { accept });
+    } finally {
+      answering.current = false;
+    }
     reload();
   };
   return (
@@ -105,11 +113,17 @@ function TeamBody({
   const invitationKeys = rowKeys(invitations);
   const teamKeys = rowKeys(teams);
 
+  // A name the service refused comes back in the next rename dialog of that team.
+  const drafts = useRef(new Map<string, string>());
   const rename = (teamId: string, name: string) =>
     act(async () => {
-      const typed = await dialog<string>(<RenameDialog name={name} />);
+      const typed = await dialog<string>(
+        <RenameDialog name={drafts.current.get(teamId) ?? name} />,
+      );
       if (typed === undefined) return;
+      drafts.current.set(teamId, typed);
       await model.client.ads(`/team/${teamId}`, { name: typed });
+      drafts.current.delete(teamId);
       reload();
     });
 

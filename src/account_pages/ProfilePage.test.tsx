@@ -280,6 +280,8 @@ describe('help and updates', () => {
     const help = await screen.findByTestId('help-page');
     fireEvent.click(within(help).getByRole('button', { name: 'Como funciona a equipe?' }));
     expect(within(help).getByText(/Convide pessoas em Mais → Equipe/)).toBeVisible();
+    // A double tap on a link opens its page once.
+    fireEvent.click(within(help).getByRole('button', { name: 'Termos de uso' }));
     fireEvent.click(within(help).getByRole('button', { name: 'Termos de uso' }));
     fireEvent.click(within(help).getByRole('button', { name: 'Política de privacidade' }));
     await waitFor(() =>

@@ -11,7 +11,6 @@ import { openServicePage } from '../../account_features/outsideLinks';
 import { FeaturePage } from '../../account_features/FeaturePage';
 import { ActionButton } from '../../widgets/ActionButton';
 import { sheet } from '../../widgets/navigator';
-import { notice } from '../../widgets/notice';
 import { useOpener } from '../../widgets/opener';
 import { PageBody } from '../../widgets/PageBody';
 import { SectionTitle } from '../../widgets/SectionTitle';
@@ -46,9 +45,9 @@ export interface HelpPageProps {
 /** "Ajuda e suporte": questions, the about sheet and the service's terms and privacy pages. */
 export function HelpPage({ model, shown }: HelpPageProps) {
   const opener = useOpener();
-  const open = (path: string) => () => {
-    openServicePage(path).catch((e: unknown) => notice(e));
-  };
+  // Each link opens one page outside the app, whatever the taps; a failure is said.
+  const terms = useOpener();
+  const privacy = useOpener();
   return (
     <FeaturePage title="Ajuda e suporte">
       <PageBody data-testid="help-page">
@@ -77,8 +76,10 @@ export function HelpPage({ model, shown }: HelpPageProps) {
           onPressed={() => opener(() => sheet(<UpdatesSheet model={model} shown={shown} />))}
         />
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px', mt: '12px' }}>
-          <Button onClick={open('/termos')}>Termos de uso</Button>
-          <Button onClick={open('/privacidade')}>Política de privacidade</Button>
+          <Button onClick={() => terms(() => openServicePage('/termos'))}>Termos de uso</Button>
+          <Button onClick={() => privacy(() => openServicePage('/privacidade'))}>
+            Política de privacidade
+          </Button>
         </Box>
       </PageBody>
     </FeaturePage>

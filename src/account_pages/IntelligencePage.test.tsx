@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { standIn } from '../../mock/standin';
+import type { AppModel } from '../api/model';
+import { signedInModel } from '../testing/signedInModel';
+import { NavigatorHost, popToRoot } from '../widgets';
+import { clearNotice } from '../widgets/notice';
+import { IntelligencePage } from './IntelligencePage';
+
+let model: AppModel;
+
+beforeEach(async () => {
+  await new Promise((r) => setTimeout(r, 0));
+  model = await signedInModel('ana', { read: true });
+  standIn.clearLog();
+  return () => {
+    act(() => popToRoot());
+    clearNotice();
+  };
+});
+
+const LIST = 'GET /api/ads/intelligence';
+
+function show() {
+  render(
+    <>
+      <IntelligencePage model={model} />
+      <NavigatorHost />
+    </>,
+  );
+}
+
+const list = (body: unknown) => standIn.fail(LIST, { status: 200, body }, 1);
+
+describe('IntelligencePage', () => {
+  test('empty lists show the empty view', async () => {
+    list({ tuli_runs: [], analyses: [] });
+    show();
+    expect(await screen.findByText('Suas análises aparecerão aqui')).toBeTruthy();
+    expect(screen.getByText('Escolha uma opção e solicite uma análise.')).toBeTruthy();
+  });
+
+  test('a run without its result is shown whole; an analysis by its result', async () => {
+    list({
+      tuli_runs: [{ status: 'failed', result: null, error: 'Site fora do ar.' }, 'x'],
+      analyses: [{ result: { summary: 'Boa conversão no fim de semana.' } }],
+    });
+    show();
+    const run = await screen.findByTestId('analysis-run');
+    // The status line, then the run's own error under its label.
+    expect(within(run).getAllByText('Não concluído')).toHaveLength(2);
+    expect(within(run).getByText('Site fora do ar.')).toBeTruthy();
+    const analysis = screen.getByTestId('analysis');
+    expect(within(analysis).getByText('Resumo')).toBeTruthy();
+    expect(within(analysis).getByText('Boa conversão no fim de semana.')).toBeTruthy();
+  });
+
+  test('a failed read shows its error view; the retry reads again', async () => {
+    standIn.fail(LIST, { status: 503, body: { message: 'Análises fora.' } }, 1);
+    show();
+    expect(await screen.findByText('Análises fora.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByTestId('analysis')).toBeTruthy();
+    expect(standIn.requests(LIST)).toHaveLength(2);
+  });
+
+  test('each kind keeps its typed texts while another kind is shown', async () => {
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Site' }));
+    fireEvent.change(screen.getByLabelText('Endereço público do site'), {
+      target: { value: 'https://loja.com.br' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Concorrência' }));
+    expect(screen.queryByLabelText('Endereço público do site')).toBeNull();
+    fireEvent.change(screen.getByLabelText('Região'), { target: { value: 'Cuiabá' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Site' }));
+    expect(screen.getByLabelText('Endereço público do site')).toHaveValue('https://loja.com.br');
+    fireEvent.click(screen.getByRole('button', { name: 'Concorrência' }));
+    expect(screen.getByLabelText('Região')).toHaveValue('Cuiabá');
+    expect(screen.getByRole('button', { name: 'Concorrência' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await waitFor(() => expect(standIn.requests(LIST)).toHaveLength(1));
+  });
+});
