@@ -77,9 +77,11 @@ export async function pick(flow: FlowStore, model: AppModel, record = false): Pr
 /** Lets the user choose one medium of the library ("Sua biblioteca Meta"). */
 export async function library(flow: FlowStore, model: AppModel): Promise<void> {
   const context = flow.mediaContext();
+  const visit = flow.visit();
   const answer = await model.client.ads('/meta/media');
-  // The media were replaced meanwhile (another kind or format): no sheet for them.
-  if (!flow.holds(context)) return;
+  // The media were replaced meanwhile (another kind or format), or the user left the
+  // step while the list loaded: no sheet for them.
+  if (!flow.holds(context) || flow.visit() !== visit) return;
   const wanted = wantedKind(context.kind);
   const choices = rows(answer.media).filter((m) => m.kind === wanted);
   const chosen = await sheet<JsonMap>(<LibrarySheet media={choices} />);
