@@ -35,13 +35,17 @@ function fileName(...maps: JsonMap[]): string {
   return named ? text(named.name) : 'midia';
 }
 
-/** The media after a choice: a carousel adds (up to 10), the other kinds replace. */
+/**
+ * The media after a choice: a carousel adds (up to 10), the other kinds replace. An
+ * upload that lands once the review was confirmed (a slow one, left running) unticks
+ * the box: it confirmed other media.
+ */
 function withChosen(flow: FlowStore, chosen: JsonMap[]): Partial<FlowStore['values']> {
   const media =
     flow.values.kind === 'carousel'
       ? [...flow.values.media, ...chosen].slice(0, CAROUSEL_MAX)
       : chosen;
-  return { media, mediaEdited: false, edits: {} };
+  return { media, mediaEdited: false, edits: {}, reviewConfirmed: false };
 }
 
 /** Picks (or records) media through the host and uploads them, one after the other. */
