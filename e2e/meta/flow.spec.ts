@@ -304,3 +304,30 @@ test("the browser's back steps back at step 5 and closes the flow at step 0", as
   await expect(page.getByTestId('page')).toHaveCount(0);
   await expect(page.getByText(/^Olá, /)).toBeVisible();
 });
+
+test("the browser's back closes a dialog or sheet over a step, and leaves the step as it was", async ({
+  page,
+}) => {
+  await openFlow(page);
+  const flow = flowPage(page);
+  await next(page, 'Formato do anúncio');
+  await next(page, 'Adicionar vídeo');
+  await flow.getByRole('button', { name: 'Escolher da minha biblioteca' }).click();
+  await expect(page.getByRole('button', { name: 'promo.mp4' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'promo.mp4' })).toHaveCount(0);
+  await expect(stepTitle(page)).toHaveText('Adicionar vídeo');
+  await flow.getByRole('button', { name: 'Escolher da minha biblioteca' }).click();
+  await page.getByRole('button', { name: 'promo.mp4' }).click();
+  await next(page, 'Editar vídeo (Opcional)');
+  await flow.getByRole('button', { name: 'Legenda' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Legenda' });
+  await dialog.getByLabel('Texto').fill('Só hoje');
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(stepTitle(page)).toHaveText('Editar vídeo (Opcional)');
+  await expect(flow.getByTestId('edits-pending')).toHaveCount(0);
+  await page.goBack();
+  await expect(stepTitle(page)).toHaveText('Adicionar vídeo');
+  await expect(flow.getByTestId('media-ready')).toBeVisible();
+});

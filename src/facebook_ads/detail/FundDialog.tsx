@@ -8,13 +8,17 @@ import { useRoute } from '../../widgets/navigator';
 import { useTextController } from '../../widgets/TextController';
 import { fundCents } from './metaCampaignRules';
 
+/** The amount the dialog offers first. */
+export const FUND_DEFAULT = '50,00';
+
 /**
  * "Adicionar saldo à campanha": closes with the centavos typed (R$ 10 at least); an
- * amount that does not read keeps it open. "Cancelar" and back give nothing.
+ * amount that does not read keeps it open. "Cancelar" and back give nothing. It offers
+ * `initial` (the amount of a transfer that failed, so a retry needs no typing again).
  */
-export function FundDialog() {
+export function FundDialog({ initial = FUND_DEFAULT }: { initial?: string }) {
   const route = useRoute<number>();
-  const amount = useTextController('50,00');
+  const amount = useTextController(initial);
   const transfer = () => {
     const cents = fundCents(amount.text);
     if (cents !== null) route.close(cents);

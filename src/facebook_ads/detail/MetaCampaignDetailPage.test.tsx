@@ -256,6 +256,21 @@ describe('adding balance', () => {
     expect(model.mutationKeys.size).toBe(0);
   });
 
+  test('a failed transfer offers its amount again; after a success the dialog offers 50,00', async () => {
+    standIn.fail(FUND, { status: 422, body: { message: 'Saldo insuficiente na carteira.' } }, 1);
+    await transfer('75,5');
+    expect(await screen.findByText('Saldo insuficiente na carteira.')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const dialog = await openFund();
+    expect(dialog.getByLabelText('Valor (R$)')).toHaveValue('75,50');
+    fireEvent.click(dialog.getByRole('button', { name: 'Transferir saldo' }));
+    await waitFor(() => expect(standIn.requests(FUND)).toHaveLength(2));
+    expect(standIn.requests(FUND)[1].body).toMatchObject({ amount_cents: 7550 });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await transfer('50,00');
+    await waitFor(() => expect(standIn.requests(FUND)).toHaveLength(3));
+  });
+
   test('"Cancelar" sends nothing', async () => {
     const dialog = await openFund();
     fireEvent.click(dialog.getByRole('button', { name: 'Cancelar' }));

@@ -10,7 +10,7 @@ import { metaCalendarDate } from '../../meta_clock/metaClock';
 import { openFacebookCampaign } from '../openFacebookCampaign';
 import { FundDialog } from './FundDialog';
 import type { MetaCampaignReader } from './MetaCampaignReader';
-import { copyInput, fundScope, metaCampaignPath } from './metaCampaignRules';
+import { copyInput, fundScope, fundText, metaCampaignPath } from './metaCampaignRules';
 
 export const SYNC_NOTICE = 'Consulta solicitada. Os últimos valores confirmados foram preservados.';
 
@@ -47,19 +47,30 @@ export interface DetailContext {
   reader: MetaCampaignReader;
   /** Closes the page. */
   close: () => void;
+  /** The centavos of the last transfer that failed, offered again until one succeeds. */
+  failedFund: { cents: number | null };
 }
 
 /**
  * "Adicionar saldo": the amount, then the transfer. A retry of the same amount for the
  * same campaign carries the same key until the service answers it.
  */
-export async function fund({ model, id, reader }: DetailContext): Promise<void> {
+export async function fund({ model, id, reader, failedFund }: DetailContext): Promise<void> {
   const path = metaCampaignPath(id, '/balance/add');
-  const cents = await dialog<number>(<FundDialog />);
-  if (cents === undefined) return;
-  await keyedWrite(model, fundScope(id, cents), (key) =>
-    model.client.ads(path, { key, amount_cents: cents, confirmed: true }),
+  const failed = failedFund.cents;
+  const cents = await dialog<number>(
+    <FundDialog initial={failed === null ? undefined : fundText(failed)} />,
   );
+  if (cents === undefined) return;
+  try {
+    await keyedWrite(model, fundScope(id, cents), (key) =>
+      model.client.ads(path, { key, amount_cents: cents, confirmed: true }),
+    );
+  } catch (e) {
+    failedFund.cents = cents;
+    throw e;
+  }
+  failedFund.cents = null;
   await reader.read();
   model.refresh().catch(() => {});
 }

@@ -1,7 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { ApiError } from '../../api/apiError';
 import { metaCalendarDate } from '../../meta_clock/metaClock';
-import { copyInput, fundCents, fundScope, isSending, metaCampaignPath } from './metaCampaignRules';
+import {
+  copyInput,
+  fundCents,
+  fundScope,
+  fundText,
+  isSending,
+  metaCampaignPath,
+} from './metaCampaignRules';
 
 describe('the amount of a transfer', () => {
   test.each([
@@ -29,6 +36,16 @@ describe('the amount of a transfer', () => {
     ['1.000,00', null],
     ['12345678901234', null],
   ])('"%s" gives %s', (typed, cents) => {
+    expect(fundCents(typed)).toBe(cents);
+  });
+
+  test.each([
+    [1050, '10,50'],
+    [5000, '50,00'],
+    [123456789, '1234567,89'],
+    [1001, '10,01'],
+  ])('%s centavos are offered again as "%s", which reads back the same', (cents, typed) => {
+    expect(fundText(cents)).toBe(typed);
     expect(fundCents(typed)).toBe(cents);
   });
 

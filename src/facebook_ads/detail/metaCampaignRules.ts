@@ -29,6 +29,11 @@ export function fundCents(typed: string): number | null {
   return cents !== null && cents >= FUND_MINIMUM_CENTS ? cents : null;
 }
 
+/** Centavos as the fund dialog shows them: 1050 gives "10,50". */
+export function fundText(cents: number): string {
+  return `${Math.trunc(cents / 100)},${String(cents % 100).padStart(2, '0')}`;
+}
+
 /** The model's key scope of a transfer of `cents` into the campaign `id`. */
 export function fundScope(id: unknown, cents: number): string {
   return `meta-fund:${text(id)}:${cents}`;

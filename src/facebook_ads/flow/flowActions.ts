@@ -18,11 +18,17 @@ import {
   usableSuggestion,
 } from './metaFlow';
 
-/** Reads the Meta account status once, at the start; a failure shows on the error line. */
+/**
+ * Reads the Meta account status once, at the start; a failure shows on the error line.
+ * A status that turns the review from saving a draft into publishing (or back) unticks
+ * the review box: it confirmed the other action.
+ */
 export async function readConfiguration(flow: FlowStore, model: AppModel): Promise<void> {
   try {
     const answer = await model.client.ads('/meta/status');
-    if (flow.live) flow.set({ configuration: answer });
+    if (!flow.live) return;
+    const turned = (answer.ready === true) !== (flow.values.configuration.ready === true);
+    flow.set({ configuration: answer, ...(turned ? { reviewConfirmed: false } : {}) });
   } catch (e) {
     if (flow.live) flow.set({ error: errorText(e) });
   }

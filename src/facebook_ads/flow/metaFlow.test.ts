@@ -318,6 +318,30 @@ describe('the start', () => {
     expect(texts.budget).toBe('0,00');
   });
 
+  test.each([
+    [
+      'a video keeps its first confirmed medium',
+      'video',
+      [{ id: null }, { id: 5 }, { id: 6 }],
+      [5],
+    ],
+    [
+      'a carousel keeps ten',
+      'carousel',
+      Array.from({ length: 12 }, (_, i) => ({ id: i })),
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+    ],
+    [
+      'media without an id are left out',
+      'carousel',
+      [{ id: 1 }, { kind: 'image' }, { id: 2 }],
+      [1, 2],
+    ],
+  ])('%s', (_name, kind, media, ids) => {
+    const { values } = startFrom({ kind }, media as JsonMap[], TODAY);
+    expect(values.media.map((m) => m.id)).toEqual(ids);
+  });
+
   test('an empty location is no place', () => {
     expect(startFrom({ location: {} }, [], TODAY).values.place).toBeNull();
     expect(startFrom({ location: 'Cuiabá' }, [], TODAY).values.place).toBeNull();

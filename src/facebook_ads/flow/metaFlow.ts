@@ -217,6 +217,19 @@ function savedDate(v: unknown): string | null {
   return m ? plainDate(m[1]) : null;
 }
 
+/** The most media a carousel holds; the other kinds hold one. */
+const CAROUSEL_LIMIT = 10;
+
+/**
+ * The media a flow starts with: only those the service confirmed (with an id, which
+ * the draft sends), and no more than the kind holds.
+ */
+function startMedia(media: JsonMap[], kind: string): JsonMap[] {
+  const confirmed = rows(media).filter((m) => present(m.id));
+  if (kind === 'catalog') return confirmed;
+  return confirmed.slice(0, kind === 'carousel' ? CAROUSEL_LIMIT : 1);
+}
+
 /** Two decimals and a decimal comma: 2000 centavos give "20,00". */
 export function budgetText(cents: unknown): string {
   return (number(cents) / 100).toFixed(2).replace('.', ',');
@@ -232,7 +245,7 @@ export function startFrom(
   today: string,
 ): { values: FlowValues; texts: FlowTexts } {
   const values = initialValues(today);
-  values.media = rows(media);
+  values.media = startMedia(media, 'story');
   const texts: FlowTexts = {
     title: '',
     description: '',
@@ -243,6 +256,7 @@ export function startFrom(
   if (input === null) return { values, texts };
   values.kind = text(input.kind, 'story');
   values.format = text(input.format, 'story');
+  values.media = startMedia(media, values.kind);
   texts.title = text(input.title);
   texts.description = text(input.description);
   texts.website = text(input.website);

@@ -129,6 +129,26 @@ describe('an answer for media that were replaced changes nothing', () => {
     expect(flow.values.media).toEqual([]);
   });
 
+  test('an upload that lands once the review was confirmed unticks the box', async () => {
+    standIn.fail(UPLOAD, { delay: 100 }, 1);
+    const flow = flowWith({ step: 2, media: [VIDEO] });
+    const picking = pick(flow, model);
+    flow.set({ step: 9, reviewConfirmed: true });
+    await picking;
+    expect(flow.values.media[0].id).not.toBe(VIDEO.id);
+    expect(flow.values.reviewConfirmed).toBe(false);
+  });
+
+  test('the library read answered after the user left the media step opens no sheet', async () => {
+    standIn.fail(LIST, { delay: 100 }, 1);
+    const flow = flowWith({ step: 2 });
+    const choosing = library(flow, model);
+    back(flow);
+    await choosing;
+    expect(flow.values.step).toBe(1);
+    expect(screen.queryByTestId('sheet')).not.toBeInTheDocument();
+  });
+
   test('an edit answered after the user left its step', async () => {
     standIn.fail(EDIT, { delay: 150 }, 1);
     const flow = flowWith({ step: 3, media: [VIDEO] });

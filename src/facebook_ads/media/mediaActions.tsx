@@ -35,13 +35,17 @@ function fileName(...maps: JsonMap[]): string {
   return named ? text(named.name) : 'midia';
 }
 
-/** The media after a choice: a carousel adds (up to 10), the other kinds replace. */
+/**
+ * The media after a choice: a carousel adds (up to 10), the other kinds replace. An
+ * upload that lands once the review was confirmed (a slow one, left running) unticks
+ * the box: it confirmed other media.
+ */
 function withChosen(flow: FlowStore, chosen: JsonMap[]): Partial<FlowStore['values']> {
   const media =
     flow.values.kind === 'carousel'
       ? [...flow.values.media, ...chosen].slice(0, CAROUSEL_MAX)
       : chosen;
-  return { media, mediaEdited: false, edits: {} };
+  return { media, mediaEdited: false, edits: {}, reviewConfirmed: false };
 }
 
 /** Picks (or records) media through the host and uploads them, one after the other. */
@@ -77,9 +81,11 @@ export async function pick(flow: FlowStore, model: AppModel, record = false): Pr
 /** Lets the user choose one medium of the library ("Sua biblioteca Meta"). */
 export async function library(flow: FlowStore, model: AppModel): Promise<void> {
   const context = flow.mediaContext();
+  const visit = flow.visit();
   const answer = await model.client.ads('/meta/media');
-  // The media were replaced meanwhile (another kind or format): no sheet for them.
-  if (!flow.holds(context)) return;
+  // The media were replaced meanwhile (another kind or format), or the user left the
+  // step while the list loaded: no sheet for them.
+  if (!flow.holds(context) || flow.visit() !== visit) return;
   const wanted = wantedKind(context.kind);
   const choices = rows(answer.media).filter((m) => m.kind === wanted);
   const chosen = await sheet<JsonMap>(<LibrarySheet media={choices} />);

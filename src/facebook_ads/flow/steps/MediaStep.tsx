@@ -48,7 +48,7 @@ async function createWithAI({ model, flow }: StepProps): Promise<void> {
   const { MetaAIMediaPage } = await loaded(import('../../media/MetaAIMediaPage'));
   const made = await push<JsonMap>(<MetaAIMediaPage model={model} format={context.format} />);
   if (made === undefined || !flow.holds(context)) return;
-  flow.set({ media: [confirmedMedium(made)] });
+  flow.set({ media: [confirmedMedium(made)], reviewConfirmed: false });
 }
 
 /** Step 2: the ad's media, uploaded, recorded, generated or taken from the library. */
