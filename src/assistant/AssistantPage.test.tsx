@@ -98,6 +98,20 @@ describe('AssistantPage', () => {
     expect(input()).toHaveValue('Quero um relatório');
   });
 
+  test('a campaign chosen for optimization opens "Otimizar campanha" above the sheet', async () => {
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Otimizar uma campanha' }));
+    const choice = await screen.findByTestId('campaign-choice');
+    const first = model.campaigns[0];
+    fireEvent.click(
+      within(choice).getByRole('button', { name: String(first.product_name ?? first.name) }),
+    );
+    expect(await screen.findByRole('heading', { name: 'Otimizar campanha' })).toBeInTheDocument();
+    expect(await screen.findByTestId('optimization-page')).toBeInTheDocument();
+    // The sheet stays open beneath the page.
+    expect(screen.getByTestId('campaign-choice')).toBeInTheDocument();
+  });
+
   test('"Otimizar uma campanha" without a Google campaign says so and opens nothing', async () => {
     model.state = { ...model.state, campaigns: { data: [] } };
     show();
