@@ -78,15 +78,16 @@ describe('AssistantPage', () => {
   test('an answer that arrives after another conversation was picked is dropped', async () => {
     show();
     standIn.fail(GET, { delay: 150 }, 1);
-    standIn.fail(POST, { delay: 600 }, 1);
-    fireEvent.click(screen.getByRole('button', { name: 'Histórico de conversas' }));
+    standIn.fail(POST, { delay: 1500 }, 1);
+    // Typed first, so the history sheet cannot cover the field before the send.
     fireEvent.change(input(), { target: { value: 'Quero um relatório' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Histórico de conversas' }));
     fireEvent.click(screen.getByRole('button', { name: 'Enviar mensagem' }));
     const sheet = await screen.findByTestId('history-sheet');
     fireEvent.click(within(sheet).getByText('Vale a pena anunciar ovos de Páscoa já em março?'));
     await screen.findByText(/as buscas por ovos de Páscoa crescem/);
     await waitFor(() => expect(screen.queryByText('Preparando sua resposta…')).toBeNull(), {
-      timeout: 3000,
+      timeout: 5000,
     });
     expect(standIn.requests(POST)).toHaveLength(1);
     const conversation = within(screen.getByTestId('conversation'));
