@@ -184,9 +184,7 @@ test('the quick actions open their pages or send their question', async ({ page 
   await expect(sheet.getByRole('heading', { name: 'Escolha uma campanha' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Bolo de pote — Cuiabá' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Brigadeiros gourmet' }).click();
-  const optimization = page.getByRole('heading', {
-    name: /^(Otimizar campanha|Recomendações e sitelinks)$/,
-  });
+  const optimization = page.getByRole('heading', { name: 'Otimizar campanha', exact: true });
   await expect(optimization).toBeVisible();
   await page.goBack();
   await expect(optimization).toHaveCount(0);

@@ -194,6 +194,26 @@ test('a double tap on "Enviar mensagem" sends once', async ({ page }) => {
   await expect(bubbles(page).filter({ hasText: 'Olá, Tuli' })).toHaveCount(1);
 });
 
+test('a message cut at the field limit of 2000 characters is refused; 2000 typed go', async ({
+  page,
+}) => {
+  await openChat(page);
+  await backFromEditor(page);
+  const field = chat(page).getByRole('textbox', { name: 'Mensagem para a Tuli' });
+  const send = chat(page).getByRole('button', { name: 'Enviar mensagem' });
+  const before = (await bodies(page)).length;
+  await field.fill('a'.repeat(2001));
+  await expect(field).toHaveValue('a'.repeat(2000));
+  await send.click();
+  await expect(page.getByTestId('notice')).toHaveText('Envie até 2.000 caracteres por mensagem.');
+  await expect(field).toHaveValue('a'.repeat(2000));
+  expect(await bodies(page)).toHaveLength(before);
+  await field.fill('b'.repeat(2000));
+  await send.click();
+  await expect.poll(async () => (await bodies(page)).length).toBe(before + 1);
+  expect((await bodies(page)).at(-1)!.message).toBe('b'.repeat(2000));
+});
+
 test('Enter makes a new line; a poll keeps the typed text and the bubbles', async ({ page }) => {
   await openChat(page);
   await backFromEditor(page);

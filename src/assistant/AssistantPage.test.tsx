@@ -78,15 +78,16 @@ describe('AssistantPage', () => {
   test('an answer that arrives after another conversation was picked is dropped', async () => {
     show();
     standIn.fail(GET, { delay: 150 }, 1);
-    standIn.fail(POST, { delay: 600 }, 1);
-    fireEvent.click(screen.getByRole('button', { name: 'Histórico de conversas' }));
+    standIn.fail(POST, { delay: 1500 }, 1);
+    // Typed first, so the history sheet cannot cover the field before the send.
     fireEvent.change(input(), { target: { value: 'Quero um relatório' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Histórico de conversas' }));
     fireEvent.click(screen.getByRole('button', { name: 'Enviar mensagem' }));
     const sheet = await screen.findByTestId('history-sheet');
     fireEvent.click(within(sheet).getByText('Vale a pena anunciar ovos de Páscoa já em março?'));
     await screen.findByText(/as buscas por ovos de Páscoa crescem/);
     await waitFor(() => expect(screen.queryByText('Preparando sua resposta…')).toBeNull(), {
-      timeout: 3000,
+      timeout: 5000,
     });
     expect(standIn.requests(POST)).toHaveLength(1);
     const conversation = within(screen.getByTestId('conversation'));
@@ -96,6 +97,20 @@ describe('AssistantPage', () => {
     // The message typed stays in the input, to be sent in the conversation shown.
     expect(input()).toBeEnabled();
     expect(input()).toHaveValue('Quero um relatório');
+  });
+
+  test('a campaign chosen for optimization opens "Otimizar campanha" above the sheet', async () => {
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Otimizar uma campanha' }));
+    const choice = await screen.findByTestId('campaign-choice');
+    const first = model.campaigns[0];
+    fireEvent.click(
+      within(choice).getByRole('button', { name: String(first.product_name ?? first.name) }),
+    );
+    expect(await screen.findByRole('heading', { name: 'Otimizar campanha' })).toBeInTheDocument();
+    expect(await screen.findByTestId('optimization-page')).toBeInTheDocument();
+    // The sheet stays open beneath the page.
+    expect(screen.getByTestId('campaign-choice')).toBeInTheDocument();
   });
 
   test('"Otimizar uma campanha" without a Google campaign says so and opens nothing', async () => {

@@ -5,9 +5,9 @@ import ListItemText from '@mui/material/ListItemText';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { text, type JsonMap } from '../api/readers';
 import type { AppModel } from '../api/model';
-import { openOptimization } from '../campaigns/laterPages';
-import { PageBody, SectionTitle } from '../widgets';
-import { useOpener } from '../widgets/opener';
+import { FeaturePage } from '../account_features/FeaturePage';
+import { PageBody, push, SectionTitle } from '../widgets';
+import { loaded, useOpener } from '../widgets/opener';
 import { rowKeys } from '../widgets/rowKeys';
 import { BLUE } from '../design/palette';
 
@@ -15,6 +15,18 @@ export interface CampaignChoiceProps {
   model: AppModel;
   /** The Google campaigns to choose from. */
   campaigns: JsonMap[];
+}
+
+/** "Otimizar campanha": a campaign's optimization as a full page (its code loads on first use). */
+export function openCampaignOptimization(model: AppModel, campaign: JsonMap): Promise<void> {
+  return loaded(import('../campaigns/detail/OptimizationPage')).then(({ OptimizationPage }) =>
+    push<void>(
+      <FeaturePage title="Otimizar campanha">
+        <OptimizationPage model={model} campaign={campaign} />
+      </FeaturePage>,
+      { fullscreen: true },
+    ).then(() => undefined),
+  );
 }
 
 /**
@@ -31,7 +43,7 @@ export function CampaignChoice({ model, campaigns }: CampaignChoiceProps) {
         {campaigns.map((campaign, i) => (
           <ListItem key={keys[i]} disablePadding>
             <ListItemButton
-              onClick={() => opener(() => openOptimization(model, campaign))}
+              onClick={() => opener(() => openCampaignOptimization(model, campaign))}
               sx={{ borderRadius: '14px', mb: 0.5 }}
             >
               <ListItemText

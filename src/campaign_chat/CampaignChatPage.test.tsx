@@ -229,6 +229,35 @@ describe('CampaignChatPage', () => {
     expect(standIn.requests(OP)).toHaveLength(0);
     expect(field).toHaveValue('linha 1');
   });
+
+  test('a message the field cut at its limit is not sent; an edit that fits lets it go', async () => {
+    standIn.fail(OP, { status: 500 }, 1);
+    await open();
+    fireEvent.click(await page().findByRole('button', { name: 'Tentar novamente' }));
+    const field = page().getByRole<HTMLTextAreaElement>('textbox', {
+      name: 'Mensagem para a Tuli',
+    });
+    await waitFor(() => expect(field).toBeEnabled());
+    standIn.clearLog();
+    const edit = (value: string, data: string | null, inputType: string) => {
+      field.setSelectionRange(field.value.length, field.value.length);
+      field.dispatchEvent(new InputEvent('beforeinput', { data, inputType, cancelable: true }));
+      fireEvent.change(field, { target: { value } });
+    };
+    // A paste of 2001 characters: the field keeps 2000.
+    edit('a'.repeat(2000), 'a'.repeat(2001), 'insertText');
+    fireEvent.click(button('Enviar mensagem'));
+    expect(await screen.findByTestId('notice')).toHaveTextContent(
+      'Envie até 2.000 caracteres por mensagem.',
+    );
+    expect(field).toHaveValue('a'.repeat(2000));
+    expect(standIn.requests(OP)).toHaveLength(0);
+    // One character deleted: the message fits and goes.
+    edit('a'.repeat(1999), null, 'deleteContentBackward');
+    fireEvent.click(button('Enviar mensagem'));
+    await waitFor(() => expect(standIn.requests(OP)).toHaveLength(1));
+    expect(standIn.requests(OP)[0].body).toMatchObject({ message: 'a'.repeat(1999) });
+  });
 });
 
 describe('CampaignChatHeading', () => {

@@ -66,6 +66,20 @@ function afterFrame(then: () => void): void {
   else setTimeout(then, 0);
 }
 
+/**
+ * Tells the chat, before each edit of the message field, whether the edit would go past
+ * the field's limit (which keeps only the first characters of a long paste or typing).
+ */
+function watchCut(field: HTMLTextAreaElement, chat: CreationChat): () => void {
+  const before = (e: InputEvent) => {
+    const added = e.data ?? e.dataTransfer?.getData('text/plain') ?? '';
+    const replaced = field.selectionEnd - field.selectionStart;
+    chat.inputCut = field.value.length - replaced + added.length > MESSAGE_LIMIT;
+  };
+  field.addEventListener('beforeinput', before);
+  return () => field.removeEventListener('beforeinput', before);
+}
+
 /** The conversation of a page: made once, with the services it talks through. */
 export function creationChat(
   model: AppModel,
@@ -101,7 +115,9 @@ const UPLOADS: [MediaKind, string, typeof Image][] = [
 /** The creation chat page, pushed as a full page; it closes with nothing. */
 export function CampaignChatPage({ model, draft, assets, closed }: CampaignChatPageProps) {
   const list = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLTextAreaElement>(null);
   const [chat] = useState(() => creationChat(model, draft, assets, () => list.current));
+  useEffect(() => (field.current ? watchCut(field.current, chat) : undefined), [chat]);
   useEffect(() => {
     closed?.then(
       () => chat.close(),
@@ -227,6 +243,7 @@ export function CampaignChatPage({ model, draft, assets, closed }: CampaignChatP
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
             <TextField
+              inputRef={field}
               value={input}
               onChange={(e) => {
                 chat.input.text = e.target.value;

@@ -59,6 +59,8 @@ export class CreationChat {
   /** The page's route has closed: nothing changes any more. */
   #closed = false;
   #reviewStarted = false;
+  /** The field cut what was typed or pasted at its limit: that message is not sent as cut. */
+  #inputCut = false;
 
   constructor(
     private readonly deps: CreationChatDeps,
@@ -94,6 +96,14 @@ export class CreationChat {
   /** Whether the page's route has closed. */
   get closed(): boolean {
     return this.#closed;
+  }
+
+  /**
+   * What the field was given would have gone past the limit (the field kept only its
+   * first characters); false once an edit fits again.
+   */
+  set inputCut(cut: boolean) {
+    this.#inputCut = cut;
   }
 
   /** The page's route closed: whatever arrives later is ignored. */
@@ -136,7 +146,7 @@ export class CreationChat {
     if (!this.free) return;
     const message = (given ?? this.input.text).trim();
     if (message === '') return;
-    if (message.length > MESSAGE_LIMIT) {
+    if (message.length > MESSAGE_LIMIT || (given === undefined && this.#inputCut)) {
       this.deps.notice(CHAT_MESSAGES.tooLong);
       return;
     }
@@ -150,6 +160,7 @@ export class CreationChat {
       messages: [...state.messages, { role: 'user' as const, text: message }],
     };
     this.input.clear();
+    this.#inputCut = false;
     this.#set({ ...withMessage, pending: buildRequest(withMessage, message, mode), error: null });
     this.deps.bottom();
     await this.submit();

@@ -337,6 +337,43 @@ describe('the conversions', () => {
     ]);
   });
 
+  test('while the photos convert, a step back opens no chat, and the texts checked are handed over', async () => {
+    await toAd('Pesquisa');
+    press('Adicionar imagem');
+    await waitFor(() => expect(names()).toHaveLength(1));
+
+    // Not yet converted for display: a step back while it converts.
+    await switchChannel('Display');
+    standIn.clearLog();
+    standIn.fail(FORMATS, { delay: 300 }, 1);
+    press('Revisar anúncio');
+    press('Etapa anterior');
+    await heading('Seu orçamento');
+    await waitFor(() => expect(button('Próximo')).toBeEnabled(), { timeout: 5000 });
+    expect(formatsSent()).toHaveLength(1);
+    expect(chat).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Seu orçamento', level: 2 })).toBeInTheDocument();
+
+    // The display variants are not yet converted for search: the title cleared meanwhile.
+    press('Etapa anterior');
+    await heading('Público e objetivo');
+    fireEvent.click(radio('Pesquisa'));
+    press('Próximo');
+    await heading('Seu orçamento');
+    press('Próximo');
+    await heading('Prepare seu anúncio');
+    standIn.clearLog();
+    standIn.fail(FORMATS, { delay: 300 }, 1);
+    press('Revisar anúncio');
+    type('Título do anúncio', '');
+    await waitFor(() => expect(chat).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(formatsSent().length).toBeGreaterThan(0);
+    expect(chat.mock.calls[0][1]).toMatchObject({
+      product_name: 'Bolo de pote',
+      seed_title: 'Bolo de pote',
+    });
+  });
+
   test('a video ad converts nothing; without its video it can go on as display', async () => {
     await toAd('Vídeo');
     nextUpload(creative(44, 'logo', 'LANDSCAPE_LOGO'));

@@ -163,12 +163,15 @@ export async function next(store: WizardStore, model: AppModel): Promise<HandOve
       store.setDraft(budgetKeys(draft, store.daily.text));
       break;
     default: {
-      checkAd(draft, materials, store.texts());
+      // The texts checked are the texts handed over, whatever is typed while photos convert.
+      const texts = store.texts();
+      checkAd(draft, materials, texts);
       const channel = store.channel();
       if (channel !== 'video') await convert(store, model, channel);
-      if (!store.live) return null;
+      // Gone, or gone back a step while the photos converted: the chat is not wanted.
+      if (!store.live || store.values.step !== step) return null;
       return {
-        draft: handOver(store.values.draft, store.texts()),
+        draft: handOver(store.values.draft, texts),
         assets: structuredClone(store.values.materials),
       };
     }
