@@ -248,3 +248,17 @@ test('a poll on the last step keeps what was typed', async ({ page }) => {
     'Bolo de pote de ninho com morango.',
   );
 });
+
+test('a double tap on "Próximo" goes one step forward', async ({ page }) => {
+  await openWizard(page);
+  await topPage(page).getByLabel('Nome do produto ou serviço').fill('Bolo de pote');
+  await forward(page, 'Público e objetivo');
+  await channel(page, 'Pesquisa').click();
+  await confirmPlan(page);
+  // The budget step would let a second tap through to the last step.
+  await topPage(page).getByRole('button', { name: 'Próximo' }).dblclick();
+  await expect(stepHeading(page)).toHaveText('Seu orçamento');
+  await expect(
+    topPage(page).getByTestId('wizard-steps').locator('[aria-current="step"]'),
+  ).toHaveText('3Orçamento');
+});

@@ -27,6 +27,26 @@ function setup(onPressed: (() => unknown) | null, extra: { outlined?: boolean } 
 }
 
 describe('ActionButton', () => {
+  test.each([false, true])(
+    'the second tap of a double tap does nothing, even after an action that ended at once (outlined: %s)',
+    async (outlined) => {
+      const act1 = vi.fn();
+      const { button } = setup(act1, { outlined });
+      const tap = (detail: number) =>
+        act(async () => {
+          fireEvent.click(button, { detail });
+          await Promise.resolve();
+        });
+      await tap(1);
+      await tap(2);
+      expect(act1).toHaveBeenCalledTimes(1);
+      // A new tap later acts again; so does a keyboard press (detail 0).
+      await tap(1);
+      await tap(0);
+      expect(act1).toHaveBeenCalledTimes(3);
+    },
+  );
+
   test('a double click runs the action once, busy until it ends', async () => {
     const d = deferred();
     const action = vi.fn(() => d.promise);

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -54,6 +54,13 @@ export function ActionButton({
       running.current = false;
       if (mounted.current) setBusy(false);
     }
+  };
+
+  // The second tap of a double tap (the browser counts it as the click's detail 2) does
+  // nothing: an action that ends at once, like a step forward, would otherwise run twice.
+  const tap = (e: MouseEvent) => {
+    if (e.detail > 1) return;
+    void press();
   };
 
   const enabled = !!onPressed && !busy;
@@ -122,7 +129,7 @@ export function ActionButton({
       <Button
         variant="outlined"
         disabled={!enabled}
-        onClick={() => void press()}
+        onClick={tap}
         fullWidth={fullWidth}
         aria-busy={busy || undefined}
         data-testid={testId}
@@ -141,7 +148,7 @@ export function ActionButton({
       variant="contained"
       disableElevation
       disabled={!enabled}
-      onClick={() => void press()}
+      onClick={tap}
       fullWidth={fullWidth}
       aria-busy={busy || undefined}
       data-testid={testId}
