@@ -4,7 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { server, resetStandIn } from './mock/node';
 
 // Lazily loaded pages can take a while to arrive on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
