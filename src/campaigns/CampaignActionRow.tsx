@@ -1,17 +1,13 @@
 import Box from '@mui/material/Box';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutline';
 import ContentCopy from '@mui/icons-material/ContentCopy';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
-import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
 import { pathId } from '../api/form';
 import type { AppModel } from '../api/model';
 import type { JsonMap } from '../api/readers';
-import { DANGER_TEXT } from '../design/colors';
-import { DANGER_GROUND, DANGER_LINE } from '../design/palette';
 import { ActionButton } from '../widgets/ActionButton';
 import { confirmThen, type Question } from '../widgets/navigator';
+import { CLONE, DeleteButton, StatusButton, campaignState } from './campaignButtons';
 import { changeStatus, cloneCampaign, deleteCampaign } from './campaignRequests';
 import { openBalance, openCampaignEditor } from './laterPages';
 import { openActions } from './openActions';
@@ -24,12 +20,6 @@ const RESUME: Question = {
   title: 'Retomar campanha',
   message: 'Autorizar a retomada desta campanha após as conferências do Google?',
 };
-const CLONE: Question = {
-  title: 'Clonar campanha',
-  message: 'Criar uma cópia em rascunho para você revisar?',
-  label: 'Clonar',
-};
-
 const DELETE: Question = {
   title: 'Apagar campanha',
   message: 'A campanha será removida. O consumo confirmado permanece no histórico financeiro.',
@@ -46,8 +36,7 @@ export interface CampaignActionRowProps {
 /** The home page card's five actions: edit, add credit, clone, pause/resume/promote, delete. */
 export function CampaignActionRow({ model, campaign, parentContext }: CampaignActionRowProps) {
   const id = pathId(campaign.id);
-  const published = campaign.google_id !== null && campaign.google_id !== undefined;
-  const enabled = campaign.status === 'enabled';
+  const { published, enabled } = campaignState(campaign);
 
   const pressStatus = async () => {
     if (!published) {
@@ -94,32 +83,12 @@ export function CampaignActionRow({ model, campaign, parentContext }: CampaignAc
           id === null ? null : () => confirmThen(CLONE, () => cloneCampaign(model, campaign))
         }
       />
-      <ActionButton
-        label={!published ? 'Promover' : enabled ? 'Pausar' : 'Retomar'}
-        icon={published && enabled ? <PauseCircleOutline /> : <PlayCircleOutline />}
-        outlined
-        vertical
-        onPressed={id === null ? null : pressStatus}
+      <StatusButton campaign={campaign} onPressed={id === null ? null : pressStatus} />
+      <DeleteButton
+        onPressed={
+          id === null ? null : () => confirmThen(DELETE, () => deleteCampaign(model, campaign))
+        }
       />
-      <Box
-        sx={{
-          '& .MuiButton-root': {
-            color: DANGER_TEXT,
-            bgcolor: DANGER_GROUND,
-            borderColor: DANGER_LINE,
-          },
-        }}
-      >
-        <ActionButton
-          label="Apagar"
-          icon={<DeleteOutline />}
-          outlined
-          vertical
-          onPressed={
-            id === null ? null : () => confirmThen(DELETE, () => deleteCampaign(model, campaign))
-          }
-        />
-      </Box>
     </Box>
   );
 }

@@ -1,13 +1,9 @@
 import Box from '@mui/material/Box';
 import Add from '@mui/icons-material/Add';
 import ContentCopy from '@mui/icons-material/ContentCopy';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
-import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
-import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
 import type { AppModel } from '../../api/model';
-import { present, type JsonMap } from '../../api/readers';
-import { DANGER_TEXT } from '../../design/colors';
-import { BLUE, DANGER_GROUND, DANGER_LINE, withOpacity } from '../../design/palette';
+import type { JsonMap } from '../../api/readers';
+import { BLUE, withOpacity } from '../../design/palette';
 import {
   ActionButton,
   BottomBar,
@@ -17,6 +13,7 @@ import {
   type Question,
 } from '../../widgets';
 import { useMounted } from '../../widgets/useMounted';
+import { CLONE, DeleteButton, StatusButton, campaignState } from '../campaignButtons';
 import { changeStatus, cloneCampaign, deleteCampaign, publishCampaign } from '../campaignRequests';
 import { links } from './links';
 
@@ -27,11 +24,6 @@ export interface CampaignDetailActionsProps {
   onChanged: () => void;
 }
 
-const CLONE: Question = {
-  title: 'Clonar campanha',
-  message: 'Criar uma cópia em rascunho para você revisar?',
-  label: 'Clonar',
-};
 const PUBLISH: Question = {
   title: 'Promover campanha',
   message: 'Enviar esta campanha ao Google e autorizar sua ativação após as conferências?',
@@ -54,8 +46,7 @@ const DELETE: Question = {
 export function CampaignDetailActions({ model, campaign, onChanged }: CampaignDetailActionsProps) {
   const route = useRoute<void>();
   const mounted = useMounted();
-  const published = present(campaign.google_id);
-  const enabled = campaign.status === 'enabled';
+  const { published, enabled } = campaignState(campaign);
 
   const addCredit = async () => {
     await links.openBalance(model, campaign.id);
@@ -84,31 +75,8 @@ export function CampaignDetailActions({ model, campaign, onChanged }: CampaignDe
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1 }}>
           <ActionButton label="Adicionar crédito" icon={<Add />} vertical onPressed={addCredit} />
           <ActionButton label="Clonar" icon={<ContentCopy />} outlined vertical onPressed={clone} />
-          <ActionButton
-            label={!published ? 'Promover' : enabled ? 'Pausar' : 'Retomar'}
-            icon={published && enabled ? <PauseCircleOutline /> : <PlayCircleOutline />}
-            outlined
-            vertical
-            onPressed={status}
-          />
-          <Box
-            sx={{
-              display: 'grid',
-              '& .MuiButton-root': {
-                color: DANGER_TEXT,
-                bgcolor: DANGER_GROUND,
-                borderColor: DANGER_LINE,
-              },
-            }}
-          >
-            <ActionButton
-              label="Apagar"
-              icon={<DeleteOutline />}
-              outlined
-              vertical
-              onPressed={remove}
-            />
-          </Box>
+          <StatusButton campaign={campaign} onPressed={status} />
+          <DeleteButton onPressed={remove} stretch />
         </Box>
       </BottomBar>
     </Box>
