@@ -116,7 +116,7 @@ const layers = [
   ...featureLayers,
   {
     // The page frame of account_features, below every feature folder.
-    files: ['src/account_features/FeaturePage.tsx', 'src/account_features/ComingSoon.tsx'],
+    files: ['src/account_features/FeaturePage.tsx'],
     rules: layer('The page frame', [
       ...TARGETS.main,
       ...TARGETS.app,

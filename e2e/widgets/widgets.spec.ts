@@ -111,17 +111,6 @@ test.describe('navigator', () => {
     await expect(dialog).toHaveCount(0);
     await expect(row(page, 'Resposta')).toHaveText('não');
   });
-
-  test('a placeholder page for what comes later', async ({ page }) => {
-    await openGallery(page);
-    await page.getByRole('button', { name: 'Em breve' }).click();
-    const pushed = page.getByTestId('page');
-    await expect(pushed.getByRole('heading', { name: 'Integrações' })).toBeVisible();
-    await expect(pushed.getByText('Em breve')).toBeVisible();
-    await expect(
-      pushed.getByText('Esta função chega em uma próxima versão do aplicativo.'),
-    ).toBeVisible();
-  });
 });
 
 test.describe('widgets', () => {

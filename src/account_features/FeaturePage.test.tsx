@@ -1,6 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ComingSoon } from './ComingSoon';
 import { NavigatorHost, popToRoot, push } from '../widgets/navigator';
 import { FeaturePage } from './FeaturePage';
 
@@ -24,13 +23,14 @@ test('pushed, its back arrow closes the page with nothing', async () => {
   render(<NavigatorHost />);
   let closed!: Promise<unknown>;
   act(() => {
-    closed = push(<ComingSoon title="Integrações" />);
+    closed = push(
+      <FeaturePage title="Integrações">
+        <p>Corpo</p>
+      </FeaturePage>,
+    );
   });
   expect(await screen.findByRole('heading', { name: 'Integrações' })).toBeInTheDocument();
-  expect(screen.getByText('Em breve')).toBeInTheDocument();
-  expect(
-    screen.getByText('Esta função chega em uma próxima versão do aplicativo.'),
-  ).toBeInTheDocument();
+  expect(screen.getByText('Corpo')).toBeInTheDocument();
   fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
   await expect(closed).resolves.toBeUndefined();
 });

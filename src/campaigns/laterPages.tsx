@@ -1,5 +1,5 @@
-// Pages of campaign features that arrive in later versions of the app open as
-// "Em breve" placeholders; each opener keeps the arguments the real page takes.
+// The openers of the campaign pages that load on first use: each loads its page's code,
+// then pushes the page or sheet.
 import type { AppModel } from '../api/model';
 import type { JsonMap } from '../api/readers';
 import { push, sheet } from '../widgets';

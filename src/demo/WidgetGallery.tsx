@@ -22,7 +22,6 @@ import { FeaturePage } from '../account_features/FeaturePage';
 import { SAMPLE_QR_PNG } from '../../mock/pictures';
 import { ActionButton } from '../widgets/ActionButton';
 import { AuthImage } from '../widgets/AuthImage';
-import { ComingSoon } from '../account_features/ComingSoon';
 import { EmptyView } from '../widgets/EmptyView';
 import { ErrorView } from '../widgets/ErrorView';
 import { Evidence } from '../widgets/Evidence';
@@ -180,12 +179,6 @@ function Gallery({ model }: { model: AppModel }) {
               }
             >
               Perguntar
-            </Button>
-            <Button
-              variant="outlined"
-              onClick={() => void push(<ComingSoon title="Integrações" />)}
-            >
-              Em breve
             </Button>
           </Box>
           <Values

@@ -28,7 +28,6 @@ export { Panel, type PanelProps } from './Panel';
 export { PixView, pixImageSource, type PixViewProps } from './PixView';
 export { RemoteView, type RemoteViewProps } from './RemoteView';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
-export { SoonBody } from './SoonBody';
 export { TextController, useTextController } from './TextController';
 export { useMounted } from './useMounted';
 export { Values, type ValuesProps } from './Values';
