@@ -67,7 +67,9 @@ interface Armed {
   times: number;
 }
 
-let db: Db = createSeed();
+// Seeded on first use: the demo loads its saved data in place of a seed after a reload.
+let stored: Db | null = null;
+const current = (): Db => (stored ??= createSeed());
 const armed = new Map<string, Armed>();
 const log: LoggedRequest[] = [];
 const tokens = new Map<string, string>(); // token -> account id
@@ -78,10 +80,10 @@ function tokenAccount(token: string): string | null {
   if (revoked.has(token)) return null;
   const known = tokens.get(token);
   // A deleted account's tokens name no account any more.
-  if (known) return db.accounts[known] ? known : null;
+  if (known) return current().accounts[known] ? known : null;
   // Tokens survive a page reload in the demo: they name their account.
   const m = /^demo\.([a-z]+)\.[0-9a-f]{16,}$/.exec(token);
-  return m && db.accounts[m[1]] ? m[1] : null;
+  return m && current().accounts[m[1]] ? m[1] : null;
 }
 
 export const standIn = {
@@ -123,13 +125,13 @@ export const standIn = {
     log.length = 0;
   },
   get db(): Db {
-    return db;
+    return current();
   },
   account(id: string): Account {
-    return db.accounts[id];
+    return current().accounts[id];
   },
   reset(now?: Date) {
-    db = createSeed(now);
+    stored = createSeed(now);
     armed.clear();
     log.length = 0;
     tokens.clear();
@@ -137,7 +139,7 @@ export const standIn = {
   },
   /** Replaces the data (the demo restores it after a reload). */
   load(saved: Db) {
-    db = saved;
+    stored = saved;
   },
   /** Told after every write, so the demo can keep its data across reloads. */
   onChange(listener: () => void): () => void {
@@ -145,8 +147,9 @@ export const standIn = {
     return () => listeners.delete(listener);
   },
   nextId(): number {
-    db.nextId += 1;
-    return db.nextId;
+    const d = current();
+    d.nextId += 1;
+    return d.nextId;
   },
   /**
    * A keyed write answers its first answer again for the same operation and key,
@@ -155,13 +158,14 @@ export const standIn = {
   once<T>(op: string, account: Account, key: unknown, run: () => T): T {
     if (key === undefined || key === null || key === '') return run();
     const id = `${op}|${account.id}|${String(key)}`;
-    if (id in db.keyed) return structuredClone(db.keyed[id]) as T;
+    const { keyed } = current();
+    if (id in keyed) return structuredClone(keyed[id]) as T;
     const result = run();
-    if (!(result instanceof Reply)) db.keyed[id] = structuredClone(result);
+    if (!(result instanceof Reply)) keyed[id] = structuredClone(result);
     return result;
   },
   ...walletControls(
-    () => db,
+    () => current(),
     () => listeners.forEach((l) => l()),
   ),
 };
@@ -286,12 +290,12 @@ function handler(
     if (!options.public && !accountId) {
       return HttpResponse.json({ message: 'Sessão expirada. Entre novamente.' }, { status: 401 });
     }
-    const account = accountId ? db.accounts[accountId] : (undefined as unknown as Account);
+    const account = accountId ? current().accounts[accountId] : (undefined as unknown as Account);
     const body =
       raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
     const result = await resolve({
       account,
-      db,
+      db: current(),
       body,
       raw,
       query: url.searchParams,

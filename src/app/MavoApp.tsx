@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { ptBR } from '@mui/material/locale';
-import { ptBR as pickersPtBR } from '@mui/x-date-pickers/locales';
 import type { AppModel } from '../api/model';
 import { mavoTheme } from '../design/theme';
 import { NavigatorHost } from '../widgets/navigator';
@@ -15,10 +14,11 @@ export interface MavoAppProps {
 /**
  * The application: theme with the pt-BR texts of the components, the navigator and
  * the root view. Pages with date pickers wrap themselves in `DateLocalization`
- * (src/widgets/DateLocalization.tsx), so the date library loads with them only.
+ * (src/widgets/DateLocalization.tsx), which brings the pickers' texts, so the date
+ * library and its texts load with them only.
  */
 export function MavoApp({ model }: MavoAppProps) {
-  const theme = useMemo(() => createTheme(mavoTheme(), ptBR, pickersPtBR), []);
+  const theme = useMemo(() => createTheme(mavoTheme(), ptBR), []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

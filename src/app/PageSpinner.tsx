@@ -1,7 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '../design/Spinner';
 import { classes } from '../widgets/classes';
 
-const c = classes('spinner', {
+const c = classes('pagespinner', {
   box: {
     flex: 1,
     minHeight: 160,
@@ -15,7 +15,7 @@ const c = classes('spinner', {
 export function PageSpinner({ color }: { color?: string }) {
   return (
     <div className={c.box}>
-      <CircularProgress aria-label="Carregando" sx={color ? { color } : undefined} />
+      <Spinner label="Carregando" color={color} />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import Badge from '@mui/material/Badge';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -15,6 +14,7 @@ import { FONT_FAMILY } from '../design/fonts';
 import { classes, cx } from '../widgets/classes';
 import { useRichControls } from '../widgets/richControls';
 import { Glyph } from '../design/Glyph';
+import { Spinner } from '../design/Spinner';
 import { LightBadge, LightIconButton } from '../design/LightControls';
 
 export interface ShellAppBarProps {
@@ -94,12 +94,7 @@ const c = classes('appbar', {
 export function SyncButton({ loading, onSync }: { loading: boolean; onSync: () => void }) {
   const rich = useRichControls();
   const content = loading ? (
-    <CircularProgress
-      size={19}
-      thickness={2 * (44 / 19)}
-      sx={{ color: WHITE }}
-      aria-label="Atualizando"
-    />
+    <Spinner label="Atualizando" size={19} thickness={2} color={WHITE} />
   ) : rich ? (
     <Refresh />
   ) : (

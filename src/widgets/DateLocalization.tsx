@@ -1,6 +1,6 @@
 // Date pickers' localisation, for the pages that use a picker: they wrap themselves
-// in it, so the date library and its adapter load with those pages only. The
-// pickers' pt-BR texts are also in the app's theme, which every page has.
+// in it, so the date library, its adapter and the pickers' pt-BR texts load with
+// those pages only.
 import type { ReactNode } from 'react';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';

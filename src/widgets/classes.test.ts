@@ -33,6 +33,17 @@ test.each<[string, Parameters<typeof cssRules>[1], string[]]>([
     { '@media (min-width: 600px)': { minHeight: 64 } },
     ['@media (min-width: 600px){.a{min-height:64px}}'],
   ],
+  [
+    'keyframes hold their steps',
+    {
+      animation: 'turn 1s linear infinite',
+      '@keyframes turn': { from: { opacity: 0 }, '50%': { marginTop: 2 } },
+    },
+    [
+      '.a{animation:turn 1s linear infinite}',
+      '@keyframes turn{from{opacity:0}50%{margin-top:2px}}',
+    ],
+  ],
   ['undefined is left out', { color: undefined, margin: 1 }, ['.a{margin:1px}']],
 ])('%s', (_name, style, css) => {
   expect(cssRules('.a', style)).toEqual(css);

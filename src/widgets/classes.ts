@@ -28,10 +28,21 @@ const UNITLESS = new Set([
   'strokeWidth',
 ]);
 
-const kebab = (property: string) =>
-  property.startsWith('--')
-    ? property
-    : property.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/^(webkit|moz|ms)-/, '-$1-');
+/** CSS names by property: the same few dozen come back in every sheet. */
+const names = new Map<string, string>();
+
+function kebab(property: string): string {
+  let name = names.get(property);
+  if (name === undefined) {
+    name = property.startsWith('--')
+      ? property
+      : property
+          .replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
+          .replace(/^(webkit|moz|ms)-/, '-$1-');
+    names.set(property, name);
+  }
+  return name;
+}
 
 function value(property: string, v: string | number): string {
   return typeof v === 'number' && v !== 0 && !UNITLESS.has(property) ? `${v}px` : String(v);
@@ -40,8 +51,8 @@ function value(property: string, v: string | number): string {
 /**
  * The CSS of `style` under `selector`. A nested key holding "&" stands for the selector
  * ("&:hover", "& > span"; "&&" doubles the class, so its rules win over an MUI
- * component's own); another nested key is a descendant ("svg"); an "@" key (a media
- * query) wraps its rules.
+ * component's own); another nested key is a descendant ("svg"); an "@keyframes name"
+ * key holds its steps ("from", "50%"); another "@" key (a media query) wraps its rules.
  */
 export function cssRules(selector: string, style: SheetStyle): string[] {
   const own: string[] = [];
@@ -49,7 +60,13 @@ export function cssRules(selector: string, style: SheetStyle): string[] {
   for (const [k, v] of Object.entries(style)) {
     if (v === undefined) continue;
     if (typeof v === 'object') {
-      if (k.startsWith('@')) nested.push(`${k}{${cssRules(selector, v).join('')}}`);
+      if (k.startsWith('@keyframes'))
+        nested.push(
+          `${k}{${Object.entries(v)
+            .flatMap(([step, d]) => (typeof d === 'object' ? cssRules(step, d) : []))
+            .join('')}}`,
+        );
+      else if (k.startsWith('@')) nested.push(`${k}{${cssRules(selector, v).join('')}}`);
       else
         nested.push(
           ...cssRules(k.includes('&') ? k.replaceAll('&', selector) : `${selector} ${k}`, v),
