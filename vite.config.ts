@@ -2,6 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { SERVICE_ORIGIN } from './src/api/origin.ts';
+import { BLUE, SURFACE } from './src/design/palette.ts';
+import { RING_TURN, ringShape } from './src/design/ring.ts';
 
 // The built page only runs our own scripts and only talks to the service
 // (and to itself, for the stand-in's worker in the demo build).
@@ -28,6 +30,38 @@ function contentSecurityPolicy(): Plugin {
         '<head>',
         `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
       );
+    },
+  };
+}
+
+/**
+ * The page's own boot screen: the spinner that shows from the first paint, drawn as the
+ * app's boot page draws it, until the app renders (once the stored session is read and,
+ * with one, the first state read has ended).
+ */
+function bootScreen(): Plugin {
+  const page = fileURLToPath(new URL('./index.html', import.meta.url));
+  const ring = ringShape(40, 3.3);
+  const css = [
+    `#root>.boot{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:${SURFACE};color:${BLUE}}`,
+    `#root>.boot>span{display:block;width:40px;height:40px;animation:boot-turn ${RING_TURN.duration} linear infinite}`,
+    '#root>.boot svg{display:block}',
+    '@keyframes boot-turn{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}',
+    `@media (prefers-reduced-motion: reduce){#root>.boot>span{animation-duration:${RING_TURN.reducedDuration}}}`,
+  ].join('');
+  const markup =
+    '<main class="boot" data-testid="boot"><span role="progressbar" aria-label="Carregando">' +
+    '<svg viewBox="0 0 44 44" width="40" height="40" aria-hidden="true">' +
+    `<circle cx="22" cy="22" r="${ring.radius}" fill="none" stroke="currentColor" ` +
+    `stroke-width="${ring.stroke}" stroke-linecap="round" stroke-dasharray="${ring.dash}"/>` +
+    '</svg></span></main>';
+  return {
+    name: 'boot-screen',
+    transformIndexHtml(html, ctx) {
+      if (ctx.filename !== page) return html;
+      return html
+        .replace('</head>', `  <style>${css}</style>\n  </head>`)
+        .replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
     },
   };
 }
@@ -72,7 +106,7 @@ function preloadStandIn(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicy(), preloadStandIn()],
+  plugins: [react(), bootScreen(), contentSecurityPolicy(), preloadStandIn()],
   // The stand-in's empty cookie jar (see mock/cookieJar.ts); the production build has no
   // stand-in.
   resolve: {

@@ -1,4 +1,4 @@
-import { startTransition, StrictMode, type ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiClient } from './api/client';
 import { AppModel } from './api/model';
@@ -10,25 +10,27 @@ async function start() {
   Native.preload();
   // One service client and one state model for the whole life of the app.
   const model = new AppModel(new ApiClient());
-  let content: ReactNode = <MavoApp model={model} />;
+  // A demo-only page in place of the app, when the address names one.
+  let content: ReactNode = null;
   // Stand-in builds only (mode demo or development): the production build has no
   // stand-in, and this branch and what it loads are left out of it. The page fetches
   // the stand-in's code beside the entry; the stored session is read while it loads
-  // and starts and while the root renders its first frame; the first read waits for it.
+  // and starts; the first read waits for it.
   if (import.meta.env.VITE_STANDIN) {
     const demo = import('./demo/start').then((m) => m.startDemo(model));
     model.restore(demo.then((d) => d.ready)).catch(() => {});
     const { page } = await demo;
     if (page) content = await page;
   }
-  // The stored session and the first read start now, while the root renders its first
-  // frame; the root waits for them (and shows their failure).
-  model.restore().catch(() => {});
+  // The stored session and the first read start now. Until they end the page shows its
+  // own boot spinner (part of index.html, from the first paint), and the root renders
+  // once, with the screen that follows: a frame of its own for the spinner would only
+  // add to the start-up's work. A demo page does not wait for them.
+  const restored = model.restore().catch(() => {});
+  if (content === null) await restored;
   // A failure caught by a boundary is shown by it (a notice, an error view): nothing to log.
   const root = createRoot(document.getElementById('root')!, { onCaughtError: () => {} });
-  // The first frame renders in slices, so the session's read and the stand-in's start
-  // (each a few short steps) go on between them instead of waiting for the whole frame.
-  startTransition(() => root.render(<StrictMode>{content}</StrictMode>));
+  root.render(<StrictMode>{content ?? <MavoApp model={model} />}</StrictMode>);
 }
 
 void start();

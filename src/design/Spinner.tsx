@@ -1,4 +1,5 @@
 import { BLUE } from './palette';
+import { RING_TURN, ringShape } from './ring';
 import { classes } from '../widgets/classes';
 
 // The arc only turns: a transform the compositor runs on its own, with no work for the
@@ -9,12 +10,14 @@ const c = classes('spinner', {
   ring: {
     display: 'inline-block',
     flexShrink: 0,
-    animation: 'mv-spinner-turn 1.4s linear infinite',
+    animation: `mv-spinner-turn ${RING_TURN.duration} linear infinite`,
     '@keyframes mv-spinner-turn': {
       from: { transform: 'rotate(0deg)' },
       to: { transform: 'rotate(360deg)' },
     },
-    '@media (prefers-reduced-motion: reduce)': { '&': { animationDuration: '4s' } },
+    '@media (prefers-reduced-motion: reduce)': {
+      '&': { animationDuration: RING_TURN.reducedDuration },
+    },
   },
   svg: { display: 'block' },
 });
@@ -31,8 +34,7 @@ export interface SpinnerProps {
 
 /** An indeterminate progress ring: a turning arc. */
 export function Spinner({ label, size = 40, thickness = 3.3, color = BLUE }: SpinnerProps) {
-  // Drawn in a 44-unit box, as the ring's radius and arc are given.
-  const stroke = (thickness * 44) / size;
+  const ring = ringShape(size, thickness);
   return (
     <span
       role="progressbar"
@@ -44,12 +46,12 @@ export function Spinner({ label, size = 40, thickness = 3.3, color = BLUE }: Spi
         <circle
           cx={22}
           cy={22}
-          r={22 - stroke / 2}
+          r={ring.radius}
           fill="none"
           stroke="currentColor"
-          strokeWidth={stroke}
+          strokeWidth={ring.stroke}
           strokeLinecap="round"
-          strokeDasharray={`${Math.round(Math.PI * (44 - stroke) * 0.7)} 200`}
+          strokeDasharray={ring.dash}
         />
       </svg>
     </span>
