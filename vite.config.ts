@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { SERVICE_ORIGIN } from './src/api/origin.ts';
@@ -66,6 +66,35 @@ function bootScreen(): Plugin {
   };
 }
 
+/** The modules that run as the page starts, beside the entry: the hosts and the stand-in's start. */
+const START_MODULES = [
+  'src/demo/start.tsx',
+  'src/api/webHost.ts',
+  'src/api/capacitorHost.ts',
+  'src/api/demoSignIn.ts',
+];
+
+type Bundle = Rollup.OutputBundle;
+type Chunk = Rollup.OutputChunk;
+
+/** The chunks of `sources` (module paths, or the entries with none) and those they import. */
+function chunksOf(bundle: Bundle, sources: string[] | null): Chunk[] {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const found = new Map<string, Chunk>();
+  const add = (chunk: Chunk | undefined) => {
+    if (!chunk || found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    chunk.imports.forEach((file) => add(byName.get(file)));
+  };
+  for (const c of chunks) {
+    if (sources === null ? c.isEntry : sources.some((src) => c.facadeModuleId?.endsWith(src))) {
+      add(c);
+    }
+  }
+  return [...found.values()];
+}
+
 /**
  * Stand-in builds: the page fetches the stand-in's code and the browser host's (which
  * every start in the browser needs) beside the entry, so they are ready when the
@@ -83,19 +112,10 @@ function preloadStandIn(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const files = new Set<string>();
-        const add = (file: string) => {
-          const chunk = byName.get(file);
-          if (!chunk || chunk.isEntry || files.has(file)) return;
-          files.add(file);
-          chunk.imports.forEach(add);
-        };
-        for (const c of chunks) {
-          if (early.some((src) => c.facadeModuleId?.endsWith(src))) add(c.fileName);
-        }
-        return [...files].map((file) => ({
+        const files = chunksOf(ctx.bundle ?? {}, early)
+          .filter((c) => !c.isEntry)
+          .map((c) => c.fileName);
+        return files.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,
@@ -105,8 +125,34 @@ function preloadStandIn(): Plugin {
   };
 }
 
+/**
+ * The chunks that run as the page starts (every entry, the hosts, the stand-in's start)
+ * carry V8's compile hint: Chromium (the Android WebView, the browser) then compiles
+ * all their functions on a background thread while the file streams in, not each one on
+ * the page's thread at its first call; most of them run before the first screen shows.
+ * Chunks loaded later compile as usual.
+ */
+function compileHints(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const start = new Set([...chunksOf(bundle, null), ...chunksOf(bundle, START_MODULES)]);
+        for (const chunk of start) {
+          // The hint works only as the file's very first line.
+          chunk.code = HINT + chunk.code;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bootScreen(), contentSecurityPolicy(), preloadStandIn()],
+  plugins: [react(), bootScreen(), contentSecurityPolicy(), preloadStandIn(), compileHints()],
   // The stand-in's empty cookie jar (see mock/cookieJar.ts); the production build has no
   // stand-in.
   resolve: {
