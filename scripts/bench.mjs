@@ -25,7 +25,9 @@ const PORT = Number(process.env.BENCH_PORT ?? 4290);
 // Built where neither git nor the linter looks.
 const OUT = 'node_modules/.cache/bench/dist';
 const BASE = `http://127.0.0.1:${PORT}`;
-const RUNS = 5;
+// Nine runs of each: on a shared machine one run's ratio moves by ±0.3 either way, and
+// the median of nine holds steadier than that of five.
+const RUNS = 9;
 const GOALS = { kb: 170, ratio: 2.0, commits: 2, renders: 150 };
 /** The floor page's one line of text. */
 const FLOOR_TEXT = 'Piso do benchmark';
