@@ -73,6 +73,8 @@ const START_MODULES = [
   'src/api/capacitorHost.ts',
   'src/api/demoSignIn.ts',
 ];
+/** Those a browser start needs (the Android host's only runs in the app). */
+const BROWSER_START_MODULES = START_MODULES.filter((m) => m !== 'src/api/capacitorHost.ts');
 
 type Bundle = Rollup.OutputBundle;
 type Chunk = Rollup.OutputChunk;
@@ -101,7 +103,6 @@ function chunksOf(bundle: Bundle, sources: string[] | null): Chunk[] {
  * entry asks for them.
  */
 function preloadStandIn(): Plugin {
-  const early = ['src/demo/start.tsx', 'src/api/webHost.ts', 'src/api/demoSignIn.ts'];
   let base = '/';
   return {
     name: 'preload-stand-in',
@@ -112,7 +113,7 @@ function preloadStandIn(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const files = chunksOf(ctx.bundle ?? {}, early)
+        const files = chunksOf(ctx.bundle ?? {}, BROWSER_START_MODULES)
           .filter((c) => !c.isEntry)
           .map((c) => c.fileName);
         return files.map((file) => ({
