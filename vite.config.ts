@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { SERVICE_ORIGIN } from './src/api/origin.ts';
+import { SERVICE_ORIGIN } from './src/api/service/origin.ts';
 import { BLUE, SURFACE } from './src/design/palette.ts';
 import { RING_TURN, ringShape } from './src/design/ring.ts';
 
@@ -69,12 +69,12 @@ function bootScreen(): Plugin {
 /** The modules that run as the page starts, beside the entry: the hosts and the stand-in's start. */
 const START_MODULES = [
   'src/demo/start.tsx',
-  'src/api/webHost.ts',
-  'src/api/capacitorHost.ts',
-  'src/api/demoSignIn.ts',
+  'src/api/host/webHost.ts',
+  'src/api/host/capacitorHost.ts',
+  'src/api/host/demoSignIn.ts',
 ];
 /** Those a browser start needs (the Android host's only runs in the app). */
-const BROWSER_START_MODULES = START_MODULES.filter((m) => m !== 'src/api/capacitorHost.ts');
+const BROWSER_START_MODULES = START_MODULES.filter((m) => m !== 'src/api/host/capacitorHost.ts');
 
 type Bundle = Rollup.OutputBundle;
 type Chunk = Rollup.OutputChunk;

@@ -2,7 +2,7 @@
 // its data across reloads in the tab's session storage (tokens are not kept).
 import { getResponse, http } from 'msw';
 import { setupWorker } from 'msw/browser';
-import { SERVICE_ORIGIN } from '../src/api/origin';
+import { SERVICE_ORIGIN } from '../src/api/service/origin';
 import { coreHandlers } from './handlers/core';
 import { standIn } from './standin';
 import type { Db } from './seed';

@@ -1,7 +1,7 @@
 // The stand-in service: in-memory state, a request log and armed faults, shared by
 // the unit tests (msw/node), the demo and the browser tests (msw/browser).
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
-import { SERVICE_ORIGIN } from '../src/api/origin';
+import { SERVICE_ORIGIN } from '../src/api/service/origin';
 import { createSeed, type Account, type Db } from './seed';
 import { walletControls } from './wallet';
 

@@ -99,7 +99,7 @@ function appChunks(loaded) {
   const isMock = (c) =>
     /^(mock|src\/demo)\//.test(c.src ?? '') ||
     /node_modules\/msw/.test(c.src ?? '') ||
-    c.src === 'src/api/demoSignIn.ts';
+    c.src === 'src/api/host/demoSignIn.ts';
   const app = new Set();
   const visit = (c) => {
     if (!c || app.has(c.file) || !loaded.includes(c.file)) return;

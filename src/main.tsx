@@ -1,8 +1,8 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ApiClient } from './api/client';
-import { AppModel } from './api/model';
-import { Native } from './api/native';
+import { ApiClient } from './api/service/client';
+import { AppModel } from './api/service/model';
+import { Native } from './api/host/native';
 import { MavoApp } from './app/MavoApp';
 
 async function start() {

@@ -1,6 +1,6 @@
 // Where and when a campaign runs: regions, dates and weekly hours from the plan sheet.
 import type { Page } from '@playwright/test';
-import { SERVICE_ORIGIN } from '../../src/api/origin';
+import { SERVICE_ORIGIN } from '../../src/api/service/origin';
 import { expect, scan, test } from '../fixtures';
 import { signIn } from '../support';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { ApiClient } from '../../src/api/client';
-import { ApiError } from '../../src/api/apiError';
+import { ApiClient } from '../../src/api/service/client';
+import { ApiError } from '../../src/api/service/apiError';
 import { standIn } from '../standin';
 
 function client(): ApiClient {

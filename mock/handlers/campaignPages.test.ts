@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { SERVICE_ORIGIN } from '../../src/api/origin';
+import { SERVICE_ORIGIN } from '../../src/api/service/origin';
 import { standIn } from '../standin';
 
 type Json = Record<string, unknown>;

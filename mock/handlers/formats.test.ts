@@ -1,7 +1,7 @@
 // The photo formats operation as the creation wizard relies on it.
 import { describe, expect, test } from 'vitest';
-import { ApiClient } from '../../src/api/client';
-import type { ApiError } from '../../src/api/apiError';
+import { ApiClient } from '../../src/api/service/client';
+import type { ApiError } from '../../src/api/service/apiError';
 import { pngBytes, SAMPLE_PICTURE_PNG } from '../pictures';
 import { standIn } from '../standin';
 

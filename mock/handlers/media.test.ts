@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { ApiClient } from '../../src/api/client';
-import { ApiError } from '../../src/api/apiError';
-import { SERVICE_ORIGIN } from '../../src/api/origin';
+import { ApiClient } from '../../src/api/service/client';
+import { ApiError } from '../../src/api/service/apiError';
+import { SERVICE_ORIGIN } from '../../src/api/service/origin';
 import { pngBytes, SAMPLE_PICTURE_PNG } from '../pictures';
 import { standIn } from '../standin';
 import { creativesOf, pictureSize } from './media';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { ApiError } from '../../src/api/apiError';
-import { ApiClient } from '../../src/api/client';
-import { SERVICE_ORIGIN } from '../../src/api/origin';
+import type { ApiError } from '../../src/api/service/apiError';
+import { ApiClient } from '../../src/api/service/client';
+import { SERVICE_ORIGIN } from '../../src/api/service/origin';
 import { standIn } from '../standin';
 
 type Json = Record<string, unknown>;

@@ -10,7 +10,7 @@ export const versionHandlers = [
     async ({ account }) => {
       // The build's version as the browser host reports it (loaded by then: the app
       // asks the host first), without adding to the stand-in's start.
-      const { APP_VERSION, versionCode } = await import('../../src/api/webHost');
+      const { APP_VERSION, versionCode } = await import('../../src/api/host/webHost');
       return {
         version: APP_VERSION,
         version_code: versionCode(APP_VERSION),

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { SERVICE_ORIGIN } from '../../src/api/origin';
+import { SERVICE_ORIGIN } from '../../src/api/service/origin';
 import { standIn } from '../standin';
 import { reaisToCents } from '../wallet';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { standIn } from '../../mock/standin';
 import { settingsOf } from '../../mock/seeds/account';
 import { signedInModel } from '../testing/signedInModel';
-import type { AppModel } from '../api/model';
+import type { AppModel } from '../api/service/model';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { AdsPreferencesPage } from './AdsPreferencesPage';
 

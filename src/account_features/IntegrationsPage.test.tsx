@@ -4,8 +4,8 @@ import { standIn } from '../../mock/standin';
 import { settingsOf } from '../../mock/seeds/account';
 import { signedInModel } from '../testing/signedInModel';
 import { ScriptedHost } from '../testing/scriptedHost';
-import type { AppModel } from '../api/model';
-import { SERVICE_ORIGIN } from '../api/origin';
+import type { AppModel } from '../api/service/model';
+import { SERVICE_ORIGIN } from '../api/service/origin';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { IntegrationsPage } from './IntegrationsPage';
 

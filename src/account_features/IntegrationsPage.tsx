@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import Link from '@mui/icons-material/Link';
-import type { AppModel } from '../api/model';
-import { obj, text } from '../api/readers';
+import type { AppModel } from '../api/service/model';
+import { obj, text } from '../api/service/readers';
 import { sheet } from '../widgets/navigator';
 import { useOpener } from '../widgets/opener';
 import { PageBody } from '../widgets/PageBody';

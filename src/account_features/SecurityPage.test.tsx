@@ -5,8 +5,8 @@ import { server } from '../../mock/node';
 import { standIn } from '../../mock/standin';
 import { signedInModel } from '../testing/signedInModel';
 import { ScriptedHost } from '../testing/scriptedHost';
-import type { AppModel } from '../api/model';
-import { SERVICE_ORIGIN } from '../api/origin';
+import type { AppModel } from '../api/service/model';
+import { SERVICE_ORIGIN } from '../api/service/origin';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { SecurityPage, sessionWhen } from './SecurityPage';
 

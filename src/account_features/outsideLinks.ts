@@ -1,6 +1,6 @@
 // Pages outside the app that the account pages open in the browser.
-import { Native } from '../api/native';
-import { SERVICE_ORIGIN } from '../api/origin';
+import { Native } from '../api/host/native';
+import { SERVICE_ORIGIN } from '../api/service/origin';
 
 /** The security page of the user's Google account. */
 export const GOOGLE_SECURITY = 'https://myaccount.google.com/security';

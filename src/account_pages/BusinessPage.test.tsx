@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { standIn } from '../../mock/standin';
 import { popToRoot, push } from '../widgets/navigator';
 import { NavigatorHost } from '../widgets/navigator';
-import { ApiClient } from '../api/client';
-import { AppModel } from '../api/model';
+import { ApiClient } from '../api/service/client';
+import { AppModel } from '../api/service/model';
 import { renderApp } from '../testing/testApp';
 import { BusinessPage, businessBody } from './BusinessPage';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import Typography from '@mui/material/Typography';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
-import type { AppModel } from '../api/model';
-import { rows, type JsonMap } from '../api/readers';
+import type { AppModel } from '../api/service/model';
+import { rows, type JsonMap } from '../api/service/readers';
 import {
   ActionButton,
   EmptyView,

@@ -1,5 +1,5 @@
-import type { AppModel } from '../api/model';
-import { obj } from '../api/readers';
+import type { AppModel } from '../api/service/model';
+import { obj } from '../api/service/readers';
 import { PageBody } from '../widgets/PageBody';
 import { CampaignBalances } from './wallet/CampaignBalances';
 import { DepositList } from './wallet/DepositList';

@@ -4,10 +4,10 @@ import { standIn } from '../../mock/standin';
 import { settingsOf } from '../../mock/seeds/account';
 import { signedInModel } from '../testing/signedInModel';
 import { ScriptedHost } from '../testing/scriptedHost';
-import type { AppModel } from '../api/model';
-import { SERVICE_ORIGIN } from '../api/origin';
-import type { JsonMap } from '../api/readers';
-import { useModel } from '../api/useModel';
+import type { AppModel } from '../api/service/model';
+import { SERVICE_ORIGIN } from '../api/service/origin';
+import type { JsonMap } from '../api/service/readers';
+import { useModel } from '../api/service/useModel';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { ProfilePage } from './ProfilePage';
 

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Download from '@mui/icons-material/Download';
-import type { AppModel } from '../api/model';
-import { Native } from '../api/native';
-import { useModelValue } from '../api/useModel';
+import type { AppModel } from '../api/service/model';
+import { Native } from '../api/host/native';
+import { useModelValue } from '../api/service/useModel';
 import {
   ActionButton,
   EmptyView,

@@ -1,7 +1,7 @@
 import { memo, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { obj } from '../api/readers';
-import type { AppModel } from '../api/model';
-import { useModelValue } from '../api/useModel';
+import { obj } from '../api/service/readers';
+import type { AppModel } from '../api/service/model';
+import { useModelValue } from '../api/service/useModel';
 import { notice, useNoticeLift } from '../widgets/notice';
 import { push, sheet } from '../widgets/navigator';
 import { ErrorView } from '../widgets/ErrorView';

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ApiClient } from '../api/client';
-import { AppModel } from '../api/model';
-import { HostError } from '../api/hostChannel';
+import { ApiClient } from '../api/service/client';
+import { AppModel } from '../api/service/model';
+import { HostError } from '../api/host/hostChannel';
 import type { ScriptedAnswer } from '../testing/scriptedHost';
 import { standIn } from '../../mock/standin';
 import { LoginPage } from './LoginPage';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { ptBR } from '@mui/material/locale';
-import type { AppModel } from '../api/model';
+import type { AppModel } from '../api/service/model';
 import { mavoTheme } from '../design/theme';
 import { NavigatorHost } from '../widgets/navigator';
 import { RootView } from './RootView';

@@ -7,7 +7,7 @@ import PeopleOutline from '@mui/icons-material/PeopleOutline';
 import SmartToyOutlined from '@mui/icons-material/SmartToyOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import type { AppModel } from '../api/model';
+import type { AppModel } from '../api/service/model';
 import { push } from '../widgets/navigator';
 import { useOpener } from '../widgets/opener';
 import { PageBody } from '../widgets/PageBody';

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
-import { rows, text } from '../api/readers';
-import type { AppModel } from '../api/model';
+import { rows, text } from '../api/service/readers';
+import type { AppModel } from '../api/service/model';
 import { EmptyView } from '../widgets/EmptyView';
 import { PageBody } from '../widgets/PageBody';
 import { Panel } from '../widgets/Panel';

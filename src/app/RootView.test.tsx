@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { standIn } from '../../mock/standin';
-import { HostError } from '../api/hostChannel';
+import { HostError } from '../api/host/hostChannel';
 import { popToRoot } from '../widgets/navigator';
 import { onboarded } from './RootView';
 import { renderApp } from '../testing/testApp';

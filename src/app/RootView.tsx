@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
-import type { AppModel } from '../api/model';
-import { useModelValue } from '../api/useModel';
-import { obj } from '../api/readers';
+import type { AppModel } from '../api/service/model';
+import { useModelValue } from '../api/service/useModel';
+import { obj } from '../api/service/readers';
 import { popToRoot } from '../widgets/navigator';
 import { retryLazy } from '../widgets/retryLazy';
 import { ErrorView } from '../widgets/ErrorView';

@@ -8,7 +8,7 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import TravelExploreOutlined from '@mui/icons-material/TravelExploreOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import type { AppModel } from '../api/model';
+import type { AppModel } from '../api/service/model';
 import { FeaturePage } from '../account_features/FeaturePage';
 import { push } from '../widgets/navigator';
 import { PageBody } from '../widgets/PageBody';

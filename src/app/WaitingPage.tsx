@@ -1,8 +1,8 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import type { AppModel } from '../api/model';
-import { useModelValue } from '../api/useModel';
+import type { AppModel } from '../api/service/model';
+import { useModelValue } from '../api/service/useModel';
 import { Brand } from '../design/Brand';
 import { ErrorView } from '../widgets/ErrorView';
 import { PageBody } from '../widgets/PageBody';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { standIn } from '../../mock/standin';
-import type { AppModel } from '../api/model';
+import type { AppModel } from '../api/service/model';
 import { signedInModel } from '../testing/signedInModel';
 import { ScriptedHost, type ScriptedAnswer } from '../testing/scriptedHost';
 import { NavigatorHost, popToRoot } from '../widgets';

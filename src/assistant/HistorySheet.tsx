@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutline';
-import { text } from '../api/readers';
+import { text } from '../api/service/readers';
 import { ActionButton, EmptyView, PageBody, Panel, SectionTitle, useRoute } from '../widgets';
 import { BLUE, INK } from '../design/palette';
 import type { Conversation, HistoryChoice } from './assistantChat';

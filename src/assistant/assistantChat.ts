@@ -1,11 +1,11 @@
 // The assistant's conversation without its screen: the send rule (a request kept and
 // re-sent unchanged until a final turn comes), the history of conversations and the
 // dictation. The page shows its state and calls its methods.
-import { ApiError } from '../api/apiError';
-import { errorText } from '../api/errorText';
-import { formEncode } from '../api/form';
-import { key, obj, present, rows, text, type JsonMap } from '../api/readers';
-import { Store } from '../api/store';
+import { ApiError } from '../api/service/apiError';
+import { errorText } from '../api/service/errorText';
+import { formEncode } from '../api/service/form';
+import { key, obj, present, rows, text, type JsonMap } from '../api/service/readers';
+import { Store } from '../api/service/store';
 import { TextController } from '../widgets/TextController';
 
 export const MESSAGES_PATH = '/assistant/messages';

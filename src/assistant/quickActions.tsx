@@ -6,7 +6,7 @@ import Lightbulb from '@mui/icons-material/Lightbulb';
 import People from '@mui/icons-material/People';
 import RocketLaunch from '@mui/icons-material/RocketLaunch';
 import type { SvgIconComponent } from '@mui/icons-material';
-import type { AppModel } from '../api/model';
+import type { AppModel } from '../api/service/model';
 import { FeaturePage } from '../account_features/FeaturePage';
 import { notice, push, sheet } from '../widgets';
 import { retryLazy } from '../widgets/retryLazy';

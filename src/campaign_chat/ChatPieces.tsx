@@ -8,7 +8,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Image from '@mui/icons-material/Image';
 import Videocam from '@mui/icons-material/Videocam';
-import { text, type JsonMap } from '../api/readers';
+import { text, type JsonMap } from '../api/service/readers';
 import { Panel } from '../widgets';
 import { rowKeys } from '../widgets/rowKeys';
 import { BLUE, DIVIDER, INK, MUTED, WHITE, withOpacity } from '../design/palette';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
 import Checklist from '@mui/icons-material/Checklist';
-import { text, type JsonMap } from '../api/readers';
+import { text, type JsonMap } from '../api/service/readers';
 import { ActionButton, Panel } from '../widgets';
 import { BLUE, INK, MUTED } from '../design/palette';
 import { copyList, targetCount } from './creationChat';

@@ -10,7 +10,7 @@ import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import Checklist from '@mui/icons-material/Checklist';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
-import { money, number, present, rows, text, type JsonMap } from '../api/readers';
+import { money, number, present, rows, text, type JsonMap } from '../api/service/readers';
 import { ActionButton, channelLabel, Panel, Values } from '../widgets';
 import { BLUE, CONNECTED, GREEN, INK, MUTED, withOpacity } from '../design/palette';
 import { dayCount } from './creationChat';

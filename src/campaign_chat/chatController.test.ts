@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { standIn } from '../../mock/standin';
-import type { AppModel } from '../api/model';
-import { SERVICE_ORIGIN } from '../api/origin';
-import type { JsonMap } from '../api/readers';
+import type { AppModel } from '../api/service/model';
+import { SERVICE_ORIGIN } from '../api/service/origin';
+import type { JsonMap } from '../api/service/readers';
 import { signedInModel } from '../testing/signedInModel';
 import { CreationChat, type CreationChatDeps } from './chatController';
 import { CHAT_MESSAGES, PROMPTS } from './creationChat';

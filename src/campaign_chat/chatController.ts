@@ -2,12 +2,12 @@
 // time (a request kept, and sent again with its key, until a reply is applied), the
 // follow-ups a reply orders, the place search, the uploads and the review that ends
 // in the campaign editor. The page renders its state and calls its methods.
-import { ApiError } from '../api/apiError';
-import { errorText } from '../api/errorText';
-import { formEncode } from '../api/form';
-import type { AppModel } from '../api/model';
-import { obj, present, text, type JsonMap } from '../api/readers';
-import { Store } from '../api/store';
+import { ApiError } from '../api/service/apiError';
+import { errorText } from '../api/service/errorText';
+import { formEncode } from '../api/service/form';
+import type { AppModel } from '../api/service/model';
+import { obj, present, text, type JsonMap } from '../api/service/readers';
+import { Store } from '../api/service/store';
 import type { MediaKind } from '../campaigns/media/pickUpload';
 import { TextController } from '../widgets/TextController';
 import {

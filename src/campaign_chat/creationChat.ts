@@ -1,7 +1,7 @@
 // The creation chat's rules without its screen: the request sent to Tuli, how a reply
 // changes the conversation, the text targets of a channel, the region options of a
 // place search and the proposal's day count. Pure functions of plain JSON.
-import { key, number, obj, present, rows, text, type JsonMap } from '../api/readers';
+import { key, number, obj, present, rows, text, type JsonMap } from '../api/service/readers';
 import { flightDays } from '../campaigns/creationDraft';
 
 export const ASSISTANT_PATH = '/campaign-creation-assistant';

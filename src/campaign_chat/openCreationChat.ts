@@ -1,8 +1,8 @@
 // Opens the campaign-creation chat as a full page over the one that asks for it; the
 // chat's code loads on first use.
 import { createElement } from 'react';
-import type { AppModel } from '../api/model';
-import type { JsonMap } from '../api/readers';
+import type { AppModel } from '../api/service/model';
+import type { JsonMap } from '../api/service/readers';
 import { push } from '../widgets/navigator';
 import { loaded } from '../widgets/opener';
 

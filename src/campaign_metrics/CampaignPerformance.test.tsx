@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import type { JsonMap } from '../api/readers';
+import type { JsonMap } from '../api/service/readers';
 import { CampaignPerformance } from './CampaignPerformance';
 import { segmentationRows } from './CampaignSegmentation';
 

@@ -5,7 +5,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import { amount, obj, present, text, type JsonMap } from '../api/readers';
+import { amount, obj, present, text, type JsonMap } from '../api/service/readers';
 import { FitText, Panel, sheet } from '../widgets';
 import { useOpener } from '../widgets/opener';
 import { CampaignSegmentation } from './CampaignSegmentation';

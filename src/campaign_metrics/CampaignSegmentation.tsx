@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { obj, text, type JsonMap } from '../api/readers';
+import { obj, text, type JsonMap } from '../api/service/readers';
 import { PageBody, Panel, SectionTitle, Values, channelLabel } from '../widgets';
 
 export interface CampaignSegmentationProps {

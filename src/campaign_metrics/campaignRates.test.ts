@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { JsonMap } from '../api/readers';
+import type { JsonMap } from '../api/service/readers';
 import { campaignRates, type CampaignRates } from './campaignRates';
 
 const none = { ctr: null, cpc: null, from: null, to: null, checked_at: null };

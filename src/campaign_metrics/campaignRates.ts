@@ -1,4 +1,4 @@
-import { obj, present, type JsonMap } from '../api/readers';
+import { obj, present, type JsonMap } from '../api/service/readers';
 import { measured } from './measured';
 
 /** The figures the campaign screens show, computed from a campaign record. */

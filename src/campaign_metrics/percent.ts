@@ -1,4 +1,4 @@
-import { number } from '../api/readers';
+import { number } from '../api/service/readers';
 
 /** A rate as "12,50%"; "—" when there is none or it is not a finite number. */
 export function percent(value: unknown): string {

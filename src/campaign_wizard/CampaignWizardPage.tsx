@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
-import type { AppModel } from '../api/model';
+import type { AppModel } from '../api/service/model';
 import { FeaturePage } from '../account_features/FeaturePage';
 import { openCreationChat } from '../campaign_chat/openCreationChat';
 import { ActionButton } from '../widgets/ActionButton';

@@ -1,9 +1,9 @@
 // What the wizard's controls do: the preferences read at start, the channel choice,
 // the plan editor, the uploads, and the main button's checks, conversions and hand-over.
-import { ApiError } from '../api/apiError';
-import { pathId } from '../api/form';
-import type { AppModel } from '../api/model';
-import { obj, present, rows, type JsonMap } from '../api/readers';
+import { ApiError } from '../api/service/apiError';
+import { pathId } from '../api/service/form';
+import type { AppModel } from '../api/service/model';
+import { obj, present, rows, type JsonMap } from '../api/service/readers';
 import { FeaturePage } from '../account_features/FeaturePage';
 import type { CreationDraft } from '../campaigns/creationDraft';
 import { sameId } from '../campaigns/media/materials';

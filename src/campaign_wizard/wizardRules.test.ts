@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { ApiError } from '../api/apiError';
-import type { JsonMap } from '../api/readers';
+import { ApiError } from '../api/service/apiError';
+import type { JsonMap } from '../api/service/readers';
 import { formatLabel } from '../widgets/labels';
 import {
   WIZARD_MESSAGES,

@@ -1,7 +1,7 @@
 // The wizard's rules without the screen: the checks of each step, the daily amount
 // and the period, what each channel cannot use, and the copy handed to the chat.
-import { ApiError } from '../api/apiError';
-import { present, text, type JsonMap } from '../api/readers';
+import { ApiError } from '../api/service/apiError';
+import { present, text, type JsonMap } from '../api/service/readers';
 import { flightDays, type CreationDraft } from '../campaigns/creationDraft';
 
 export const WIZARD_MESSAGES = {

@@ -1,8 +1,8 @@
 // The wizard's live state: the step, the draft being built, the materials, the
 // format keys of the conversions done, and its four text controllers. It outlives the
 // page's renders and is read after every await, so late answers see the present state.
-import { text, type JsonMap } from '../api/readers';
-import { Store } from '../api/store';
+import { text, type JsonMap } from '../api/service/readers';
+import { Store } from '../api/service/store';
 import type { CreationDraft } from '../campaigns/creationDraft';
 import { TextController } from '../widgets/TextController';
 import { initialDraft, type AdTexts } from './wizardRules';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, test } from 'vitest';
 import { standIn } from '../../mock/standin';
 import { signedInModel } from '../testing/signedInModel';
-import { AppModel } from '../api/model';
+import { AppModel } from '../api/service/model';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { AdvertsPage } from './AdvertsPage';
 

@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import OpenInNew from '@mui/icons-material/OpenInNew';
-import { ApiError } from '../api/apiError';
-import { obj, present, rows, text, type JsonMap } from '../api/readers';
-import { pathId } from '../api/form';
+import { ApiError } from '../api/service/apiError';
+import { obj, present, rows, text, type JsonMap } from '../api/service/readers';
+import { pathId } from '../api/service/form';
 import { rowKeys } from '../widgets/rowKeys';
-import type { AppModel } from '../api/model';
+import type { AppModel } from '../api/service/model';
 import {
   ActionButton,
   EmptyView,

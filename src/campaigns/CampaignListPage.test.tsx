@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { standIn } from '../../mock/standin';
 import { signedInModel } from '../testing/signedInModel';
-import { AppModel } from '../api/model';
-import { useModel } from '../api/useModel';
+import { AppModel } from '../api/service/model';
+import { useModel } from '../api/service/useModel';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { CampaignListPage } from './CampaignListPage';
 

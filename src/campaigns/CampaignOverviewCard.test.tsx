@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, test } from 'vitest';
 import { standIn } from '../../mock/standin';
 import { signedInModel } from '../testing/signedInModel';
-import type { JsonMap } from '../api/readers';
-import { AppModel } from '../api/model';
+import type { JsonMap } from '../api/service/readers';
+import { AppModel } from '../api/service/model';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { CampaignOverviewCard } from './CampaignOverviewCard';
 import { CampaignStatus } from './CampaignStatus';

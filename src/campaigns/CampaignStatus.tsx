@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Circle from '@mui/icons-material/Circle';
 import PauseCircle from '@mui/icons-material/PauseCircle';
 import Schedule from '@mui/icons-material/Schedule';
-import { obj, text, type JsonMap } from '../api/readers';
+import { obj, text, type JsonMap } from '../api/service/readers';
 import { statusLabel } from '../widgets';
 import { MUTED, PAUSED, RUNNING } from '../design/palette';
 

@@ -1,7 +1,7 @@
 // The campaign body: the whole saved campaign as POST /api/ads/campaigns/{id} takes it
 // back. Its callers set their own keys on top (the editor its fields, the plan sheet
 // the plan and its request key).
-import { number, obj, rows, type JsonMap } from '../api/readers';
+import { number, obj, rows, type JsonMap } from '../api/service/readers';
 
 /** The keys copied from the record as they are (null when the record has none). */
 const COPIED = [

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
 import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
-import { present, type JsonMap } from '../api/readers';
+import { present, type JsonMap } from '../api/service/readers';
 import { DANGER_TEXT } from '../design/colors';
 import { DANGER_GROUND, DANGER_LINE } from '../design/palette';
 import { ActionButton } from '../widgets/ActionButton';

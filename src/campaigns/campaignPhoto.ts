@@ -1,4 +1,4 @@
-import { present, rows, text, type JsonMap } from '../api/readers';
+import { present, rows, text, type JsonMap } from '../api/service/readers';
 
 /** A campaign's picture: its first photo, card image, cover or first image creative. */
 export function campaignPhoto(campaign: JsonMap): string {

@@ -1,9 +1,9 @@
 // The service requests of the campaign cards and the actions sheet.
-import { ApiError } from '../api/apiError';
-import type { JsonMap } from '../api/readers';
-import { pathId } from '../api/form';
-import type { AppModel } from '../api/model';
-import { keyedWrite, writeScope } from '../api/writeKeys';
+import { ApiError } from '../api/service/apiError';
+import type { JsonMap } from '../api/service/readers';
+import { pathId } from '../api/service/form';
+import type { AppModel } from '../api/service/model';
+import { keyedWrite, writeScope } from '../api/service/writeKeys';
 
 function campaignPath(campaign: JsonMap, suffix = ''): string {
   const id = pathId(campaign.id);

@@ -1,4 +1,4 @@
-import { obj, type JsonMap } from '../api/readers';
+import { obj, type JsonMap } from '../api/service/readers';
 import { costMicros } from '../campaign_metrics/campaignRates';
 import { measured } from '../campaign_metrics/measured';
 

@@ -1,7 +1,7 @@
 // The creation draft: a new Google campaign's data as one plain map, from the wizard
 // through the creation chat to the review and its publish request. Pure helpers only:
 // every stage works on its own copy and hands a new one on.
-import { obj, present, text, type JsonMap } from '../api/readers';
+import { obj, present, text, type JsonMap } from '../api/service/readers';
 import { daysBetween, readDate } from './plan/dateOnly';
 
 /**

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../api/readers';
-import { pathId } from '../api/form';
+import type { JsonMap } from '../api/service/readers';
+import { pathId } from '../api/service/form';
 
 /** Service statuses of a job that is still running. */
 export const RUNNING_STATUSES = [

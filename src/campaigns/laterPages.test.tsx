@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { AppModel } from '../api/model';
-import { ApiClient } from '../api/client';
+import { AppModel } from '../api/service/model';
+import { ApiClient } from '../api/service/client';
 
 const push = vi.fn(() => Promise.resolve(undefined));
 vi.mock('../widgets/navigator', async (original) => ({

@@ -1,7 +1,7 @@
 // The openers of the campaign pages that load on first use: each loads its page's code,
 // then pushes the page or sheet.
-import type { AppModel } from '../api/model';
-import type { JsonMap } from '../api/readers';
+import type { AppModel } from '../api/service/model';
+import type { JsonMap } from '../api/service/readers';
 import { push, sheet } from '../widgets';
 import { loaded } from '../widgets/opener';
 import { bindLinks } from './detail/links';

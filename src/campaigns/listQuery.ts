@@ -1,4 +1,4 @@
-import { formEncode } from '../api/form';
+import { formEncode } from '../api/service/form';
 
 export type PlatformFilter = 'all' | 'google' | 'facebook';
 

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../api/readers';
-import type { AppModel } from '../api/model';
+import type { JsonMap } from '../api/service/readers';
+import type { AppModel } from '../api/service/model';
 import { sheet } from '../widgets/navigator';
 import { loaded } from '../widgets/opener';
 

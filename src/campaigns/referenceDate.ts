@@ -1,4 +1,4 @@
-import { text } from '../api/readers';
+import { text } from '../api/service/readers';
 
 // A date, or a date-time with an optional offset, in ISO-8601 form (extended or basic).
 const ISO =

@@ -13,7 +13,7 @@ import NearMeOutlined from '@mui/icons-material/NearMeOutlined';
 import TollOutlined from '@mui/icons-material/TollOutlined';
 import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
 import Visibility from '@mui/icons-material/Visibility';
-import type { JsonMap } from '../api/readers';
+import type { JsonMap } from '../api/service/readers';
 import { BlueBackdrop } from '../design/BlueBackdrop';
 import { Brand } from '../design/Brand';
 import { CrownIcon } from '../design/CrownIcon';

@@ -1,8 +1,8 @@
 // Demo-only page (/#host): every host method called through `Native`, with its answer
 // shown as text, so the browser host can be tried and tested on its own.
 import { useEffect, useState, type ReactNode } from 'react';
-import { errorText } from '../api/errorText';
-import { Native } from '../api/native';
+import { errorText } from '../api/service/errorText';
+import { Native } from '../api/host/native';
 import { SYSTEM_BAR_LINE } from '../design/palette';
 
 const REPORT = 'data;cliques;custo\n2025-06-01;12;R$ 3,40\n';

@@ -1,7 +1,7 @@
 // The demo's creation chat (`/#creation-chat`): the chat pushed over home with a
 // ready draft, as the wizard will hand it over.
-import type { AppModel } from '../api/model';
-import { obj, text, type JsonMap } from '../api/readers';
+import type { AppModel } from '../api/service/model';
+import { obj, text, type JsonMap } from '../api/service/readers';
 import { addDays, today } from '../campaigns/plan/dateOnly';
 
 /** A draft for "Bolo de pote artesanal": search, sales, R$ 30,00 a day for 30 days from tomorrow in Cuiabá. */

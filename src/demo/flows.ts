@@ -1,7 +1,7 @@
 // Demo-only openings over the app: with `/#meta-flow` the Meta campaign flow is pushed
 // over home once the account is read (for the browser tests and the demo, until the
 // platform chooser leads there).
-import type { AppModel } from '../api/model';
+import type { AppModel } from '../api/service/model';
 
 /** Runs `open` once, as soon as the model holds a signed-in account's snapshot. */
 function whenSignedIn(model: AppModel, open: () => Promise<unknown>): void {

@@ -1,8 +1,8 @@
 // The demo's review of a new campaign (/#revisar): the editor in review mode with the
 // stand-in's sample draft, until the creation chat opens it. What it hands back is
 // kept on `window`, so the browser tests can read it.
-import type { AppModel } from '../api/model';
-import type { JsonMap } from '../api/readers';
+import type { AppModel } from '../api/service/model';
+import type { JsonMap } from '../api/service/readers';
 import { openCampaignReview } from '../campaigns/laterPages';
 import { addDays, today } from '../campaigns/plan/dateOnly';
 import { standIn } from '../../mock/standin';

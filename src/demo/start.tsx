@@ -2,7 +2,7 @@
 // service starts in the page, and a demo-only page shows in place of the app when the
 // address names one. The production build never loads this module.
 import type { ReactNode } from 'react';
-import type { AppModel } from '../api/model';
+import type { AppModel } from '../api/service/model';
 import { startStandIn } from '../../mock/browser';
 import { startDemoFlow } from './flows';
 

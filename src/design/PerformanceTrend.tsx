@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import BarChart from '@mui/icons-material/BarChart';
-import { rows, text, type JsonMap } from '../api/readers';
+import { rows, text, type JsonMap } from '../api/service/readers';
 import { FitText } from '../widgets/FitText';
 import { Panel } from '../widgets/Panel';
 import { GlowIcon } from './GlowIcon';

@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import type { JsonMap } from '../api/readers';
+import type { JsonMap } from '../api/service/readers';
 import { FitText } from '../widgets/FitText';
 import { compactNumber } from './compactNumber';
 import { FONT_FAMILY } from './fonts';

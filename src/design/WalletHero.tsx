@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import Add from '@mui/icons-material/Add';
-import { amount as moneyOf } from '../api/readers';
+import { amount as moneyOf } from '../api/service/readers';
 import { FitText } from '../widgets/FitText';
 import { BlueBackdrop } from './BlueBackdrop';
 import { Glyph } from './Glyph';

@@ -1,4 +1,4 @@
-import { number } from '../api/readers';
+import { number } from '../api/service/readers';
 
 function decimalComma(t: string): string {
   return t.replace('.', ',');

@@ -1,4 +1,4 @@
-import { number, text, type JsonMap } from '../api/readers';
+import { number, text, type JsonMap } from '../api/service/readers';
 
 /** Numeric texts as the record readers accept them: integers (also hexadecimal) and decimals. */
 const INTEGER = /^[+-]?(?:\d+|0[xX][0-9a-fA-F]+)$/;

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { standIn } from '../../mock/standin';
-import type { AppModel } from '../api/model';
+import type { AppModel } from '../api/service/model';
 import { signedInModel } from '../testing/signedInModel';
 import { NavigatorHost, popToRoot, push } from '../widgets';
 import { AdsPlatformGlyph } from './AdsPlatformGlyph';

@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import type { AppModel } from '../api/model';
+import type { AppModel } from '../api/service/model';
 import { FeaturePage } from '../account_features/FeaturePage';
 import { push } from '../widgets/navigator';
 import { loaded, useOpener } from '../widgets/opener';

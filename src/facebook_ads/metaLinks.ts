@@ -2,8 +2,8 @@
 // detail page opens the flow ("Criar cópia"), so the flow importing the detail page's
 // opener would run in a circle: the opener binds itself here when it loads (with the
 // card, part of the start-up code), and the flow reads it here.
-import { ApiError } from '../api/apiError';
-import type { AppModel } from '../api/model';
+import { ApiError } from '../api/service/apiError';
+import type { AppModel } from '../api/service/model';
 import { OPEN_FAILED } from '../widgets/opener';
 
 type OpenDetail = (model: AppModel, id: unknown) => Promise<void>;

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../api/readers';
+import type { JsonMap } from '../api/service/readers';
 
 /** Where the sending to Meta stands, when it says more than the status. */
 const SENDING: ReadonlyMap<unknown, string> = new Map([

@@ -1,6 +1,6 @@
 // The door to the Meta campaign flow, whose code loads when it is first opened.
-import type { AppModel } from '../api/model';
-import type { JsonMap } from '../api/readers';
+import type { AppModel } from '../api/service/model';
+import type { JsonMap } from '../api/service/readers';
 import { loaded } from '../widgets/opener';
 
 /**

@@ -1,5 +1,5 @@
 // The door to a Meta campaign's detail page, whose code loads when it is first opened.
-import type { AppModel } from '../api/model';
+import type { AppModel } from '../api/service/model';
 import { push } from '../widgets/navigator';
 import { loaded } from '../widgets/opener';
 import { bindMetaDetail } from './metaLinks';

@@ -11,11 +11,11 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Movie from '@mui/icons-material/Movie';
 import OpenInNew from '@mui/icons-material/OpenInNew';
-import { ApiError } from '../api/apiError';
-import { pathId } from '../api/form';
-import type { AppModel } from '../api/model';
-import { Native } from '../api/native';
-import { key, money, obj, present, rows, text, type JsonMap } from '../api/readers';
+import { ApiError } from '../api/service/apiError';
+import { pathId } from '../api/service/form';
+import type { AppModel } from '../api/service/model';
+import { Native } from '../api/host/native';
+import { key, money, obj, present, rows, text, type JsonMap } from '../api/service/readers';
 import { FeaturePage } from '../account_features/FeaturePage';
 import {
   ActionButton,

@@ -6,9 +6,9 @@ import Typography from '@mui/material/Typography';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Refresh from '@mui/icons-material/Refresh';
 import TravelExplore from '@mui/icons-material/TravelExplore';
-import type { AppModel } from '../api/model';
-import { pathId } from '../api/form';
-import { obj, rows, text, type JsonMap } from '../api/readers';
+import type { AppModel } from '../api/service/model';
+import { pathId } from '../api/service/form';
+import { obj, rows, text, type JsonMap } from '../api/service/readers';
 import {
   ActionButton,
   AuthImage,

@@ -1,7 +1,7 @@
 // Veiador's search form and product list: the research run's body, the typed prices
 // and the list's tabs.
-import { ApiError } from '../api/apiError';
-import { key, money, number, obj, present, text, type JsonMap } from '../api/readers';
+import { ApiError } from '../api/service/apiError';
+import { key, money, number, obj, present, text, type JsonMap } from '../api/service/readers';
 
 /** The categories of a search, in menu order. */
 export const CATEGORIES = [

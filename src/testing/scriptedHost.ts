@@ -6,8 +6,8 @@ import {
   type HostFileSink,
   type HostFiles,
   type IncomingHandler,
-} from '../api/hostChannel';
-import { Native } from '../api/native';
+} from '../api/host/hostChannel';
+import { Native } from '../api/host/native';
 
 export type ScriptedAnswer = unknown | ((arg: unknown) => unknown | Promise<unknown>);
 

@@ -1,6 +1,6 @@
 // Helpers of the unit tests that talk to the stand-in.
-import { ApiClient } from '../api/client';
-import { AppModel } from '../api/model';
+import { ApiClient } from '../api/service/client';
+import { AppModel } from '../api/service/model';
 import { standIn } from '../../mock/standin';
 
 /** A model signed in to a demo account of the stand-in; with `read`, after its first read. */

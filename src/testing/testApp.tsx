@@ -1,8 +1,8 @@
 // Test helpers of the app's component tests: a model on the stand-in and a scripted host.
 import { afterEach } from 'vitest';
 import { render } from '@testing-library/react';
-import { ApiClient } from '../api/client';
-import { AppModel } from '../api/model';
+import { ApiClient } from '../api/service/client';
+import { AppModel } from '../api/service/model';
 import type { ScriptedAnswer } from './scriptedHost';
 import { hostWith } from './testHost';
 import { standIn } from '../../mock/standin';

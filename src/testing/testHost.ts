@@ -1,5 +1,5 @@
 // Test helper: a scripted host in place of the device's.
-import { Native } from '../api/native';
+import { Native } from '../api/host/native';
 import { ScriptedHost, type ScriptedAnswer } from './scriptedHost';
 
 /** A scripted host whose stored session is `token` (none: signed out). */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ApiError } from '../api/apiError';
+import { ApiError } from '../api/service/apiError';
 import { ActionButton } from './ActionButton';
 import { clearNotice, NoticeHost } from './notice';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ApiClient } from '../api/client';
-import { AppModel } from '../api/model';
+import { ApiClient } from '../api/service/client';
+import { AppModel } from '../api/service/model';
 import { standIn } from '../../mock/standin';
 import { AuthImage, pictureSource } from './AuthImage';
 

@@ -2,8 +2,8 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import type { AppModel } from '../api/model';
-import { SERVICE_HOST } from '../api/origin';
+import type { AppModel } from '../api/service/model';
+import { SERVICE_HOST } from '../api/service/origin';
 import { MUTED } from '../design/palette';
 
 export interface AuthImageProps {

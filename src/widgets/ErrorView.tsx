@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Refresh from '@mui/icons-material/Refresh';
-import { errorText } from '../api/errorText';
+import { errorText } from '../api/service/errorText';
 import { EmptyView } from './EmptyView';
 
 export interface ErrorViewProps {

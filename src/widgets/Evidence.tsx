@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { obj } from '../api/readers';
+import { obj } from '../api/service/readers';
 
 /** The keys of a service explanation that are shown, with their labels; others are not shown. */
 export const EVIDENCE_LABELS: ReadonlyMap<string, string> = new Map([

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ContentCopy from '@mui/icons-material/ContentCopy';
-import { money, obj, text, type JsonMap } from '../api/readers';
+import { money, obj, text, type JsonMap } from '../api/service/readers';
 import { ActionButton } from './ActionButton';
 import { notice } from './notice';
 import { PageBody } from './PageBody';

@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { ApiClient } from '../api/client';
-import { ApiError } from '../api/apiError';
-import { text, type JsonMap } from '../api/readers';
+import { ApiClient } from '../api/service/client';
+import { ApiError } from '../api/service/apiError';
+import { text, type JsonMap } from '../api/service/readers';
 import { standIn } from '../../mock/standin';
 import { RemoteView } from './RemoteView';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { JsonMap } from '../api/readers';
+import type { JsonMap } from '../api/service/readers';
 import { ErrorView } from './ErrorView';
 import { useMounted } from './useMounted';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { text } from '../api/readers';
+import { text } from '../api/service/readers';
 import { MUTED } from '../design/palette';
 
 export interface ValuesProps {

@@ -1,4 +1,4 @@
-import { text } from '../api/readers';
+import { text } from '../api/service/readers';
 
 const STATUS: ReadonlyMap<string, string> = new Map([
   ['queued', 'Na fila'],

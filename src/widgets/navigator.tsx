@@ -21,7 +21,7 @@ import { LoadBoundary } from './LoadBoundary';
 import { notice, NoticeHost } from './notice';
 import { OPEN_FAILED } from './opener';
 import { loadOnce } from './loadOnce';
-import { Store } from '../api/store';
+import { Store } from '../api/service/store';
 
 type Kind = 'page' | 'sheet' | 'dialog';
 

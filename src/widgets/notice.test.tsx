@@ -1,7 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ApiError } from '../api/apiError';
-import { HostError } from '../api/hostChannel';
+import { ApiError } from '../api/service/apiError';
+import { HostError } from '../api/host/hostChannel';
 import { LayerContext } from './layer';
 import {
   clearNotice,

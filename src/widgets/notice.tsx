@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { errorText } from '../api/errorText';
+import { errorText } from '../api/service/errorText';
 import { loadOnce } from './loadOnce';
-import { Store } from '../api/store';
+import { Store } from '../api/service/store';
 import { useLayer } from './layer';
 
 /** How long a notice stays on screen. */

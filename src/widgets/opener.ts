@@ -1,7 +1,7 @@
 // Controls that open a page, sheet or dialog open one, whatever the taps; code loaded
 // on first use that does not arrive is said so, and the control stays usable.
 import { useEffect, useRef } from 'react';
-import { ApiError } from '../api/apiError';
+import { ApiError } from '../api/service/apiError';
 import { notice } from './notice';
 
 /** What a control says when the code of what it opens could not be loaded. */

@@ -1,4 +1,4 @@
-import { text, type JsonMap } from '../api/readers';
+import { text, type JsonMap } from '../api/service/readers';
 
 /**
  * Distinct React keys for a list of records: a row's id where it has one (so its

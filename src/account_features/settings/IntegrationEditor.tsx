@@ -1,8 +1,8 @@
 import Check from '@mui/icons-material/Check';
 import OpenInNew from '@mui/icons-material/OpenInNew';
-import type { AppModel } from '../../api/model';
-import { Native } from '../../api/native';
-import { obj } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import { Native } from '../../api/host/native';
+import { obj } from '../../api/service/readers';
 import { ActionButton } from '../../widgets/ActionButton';
 import { Field } from '../../widgets/Field';
 import { useRoute } from '../../widgets/navigator';

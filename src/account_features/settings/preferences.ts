@@ -1,7 +1,7 @@
 // The account preferences: read by the profile, the ads preferences page, the
 // integrations page and the campaign wizard; each write carries one member.
-import type { AppModel } from '../../api/model';
-import type { JsonMap } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import type { JsonMap } from '../../api/service/readers';
 
 export const PREFERENCES = '/account/preferences';
 

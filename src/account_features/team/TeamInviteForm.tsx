@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Typography from '@mui/material/Typography';
 import Send from '@mui/icons-material/Send';
-import type { AppModel } from '../../api/model';
+import type { AppModel } from '../../api/service/model';
 import { ActionButton } from '../../widgets/ActionButton';
 import { Field } from '../../widgets/Field';
 import { useRoute } from '../../widgets/navigator';

@@ -1,4 +1,4 @@
-import { text } from '../../api/readers';
+import { text } from '../../api/service/readers';
 
 /** The roles a member can be given, in the invitation form's order. */
 export const MEMBER_ROLES: readonly (readonly [string, string])[] = [

@@ -2,8 +2,8 @@
 // asked for is pending, so asking again for the same plan repeats the same request;
 // once the snapshot shows that subscription paid, cancelled or otherwise ended, the
 // next request of that plan gets a new key.
-import type { AppModel } from '../../api/model';
-import { obj, rows, text } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import { obj, rows, text } from '../../api/service/readers';
 
 /** The model's key scope of a plan's request. */
 export function planScope(planId: unknown): string {

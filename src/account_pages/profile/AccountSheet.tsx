@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
-import type { AppModel } from '../../api/model';
+import type { AppModel } from '../../api/service/model';
 import { ActionButton } from '../../widgets/ActionButton';
 import { Field } from '../../widgets/Field';
 import { notice } from '../../widgets/notice';

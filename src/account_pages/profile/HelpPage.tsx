@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Update from '@mui/icons-material/Update';
-import type { AppModel } from '../../api/model';
+import type { AppModel } from '../../api/service/model';
 import { openServicePage } from '../../account_features/outsideLinks';
 import { FeaturePage } from '../../account_features/FeaturePage';
 import { ActionButton } from '../../widgets/ActionButton';

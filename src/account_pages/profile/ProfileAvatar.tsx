@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
-import type { AppModel } from '../../api/model';
+import type { AppModel } from '../../api/service/model';
 import { AuthImage } from '../../widgets/AuthImage';
 import { profileLetter } from './profileRules';
 import { BLUE, SURFACE_DEEP, WHITE, withOpacity } from '../../design/palette';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import Update from '@mui/icons-material/Update';
-import type { AppModel } from '../../api/model';
-import { Native } from '../../api/native';
-import { obj } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import { Native } from '../../api/host/native';
+import { obj } from '../../api/service/readers';
 import { ActionButton } from '../../widgets/ActionButton';
 import { notice } from '../../widgets/notice';
 import { PageBody } from '../../widgets/PageBody';

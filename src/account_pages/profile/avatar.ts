@@ -1,6 +1,6 @@
 // The profile picture: a logo picked through the host and uploaded as a creative.
-import type { AppModel } from '../../api/model';
-import type { JsonMap } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import type { JsonMap } from '../../api/service/readers';
 import { pickUpload } from '../../campaigns/media/pickUpload';
 
 /**

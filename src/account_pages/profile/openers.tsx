@@ -1,5 +1,5 @@
 // The account pages the profile pushes, loaded on first use.
-import type { AppModel } from '../../api/model';
+import type { AppModel } from '../../api/service/model';
 import { push } from '../../widgets/navigator';
 import { loaded } from '../../widgets/opener';
 

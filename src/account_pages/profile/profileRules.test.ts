@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { SERVICE_ORIGIN } from '../../api/origin';
-import type { JsonMap } from '../../api/readers';
+import { SERVICE_ORIGIN } from '../../api/service/origin';
+import type { JsonMap } from '../../api/service/readers';
 import { profileLetter, updateLink } from './profileRules';
 
 test.each<[unknown, string]>([

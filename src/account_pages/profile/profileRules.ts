@@ -1,6 +1,6 @@
 // The profile's small rules: the picture's letter and the update check's choice.
-import { SERVICE_ORIGIN } from '../../api/origin';
-import { number, text, type JsonMap } from '../../api/readers';
+import { SERVICE_ORIGIN } from '../../api/service/origin';
+import { number, text, type JsonMap } from '../../api/service/readers';
 
 /** The letter of a picture-less profile: the trimmed name's first character in upper case, else "M". */
 export function profileLetter(name: unknown): string {

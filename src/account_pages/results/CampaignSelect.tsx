@@ -1,6 +1,6 @@
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { text, type JsonMap } from '../../api/readers';
+import { text, type JsonMap } from '../../api/service/readers';
 import { usePageMenu } from '../../widgets/pageMenu';
 
 export interface CampaignSelectProps {

@@ -1,5 +1,5 @@
 // The body of an analysis request, by kind.
-import { key, present, type JsonMap } from '../../api/readers';
+import { key, present, type JsonMap } from '../../api/service/readers';
 
 export type AnalysisKind = 'campaigns' | 'website' | 'competitors';
 

@@ -1,5 +1,5 @@
 // What the results page shows of the dashboard, figures as the service sends them.
-import { obj, present, rows, text, type JsonMap } from '../../api/readers';
+import { obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 
 /** The periods the results page offers: label and days. */
 export const PERIODS: readonly (readonly [string, number])[] = [

@@ -6,7 +6,7 @@ import CreditCard from '@mui/icons-material/CreditCard';
 import Pix from '@mui/icons-material/Pix';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import type { SvgIconComponent } from '@mui/icons-material';
-import type { AppModel } from '../../api/model';
+import type { AppModel } from '../../api/service/model';
 import { useOpener } from '../../widgets/opener';
 import { Panel } from '../../widgets/Panel';
 import { BLUE, INK, PIX_TEAL } from '../../design/palette';

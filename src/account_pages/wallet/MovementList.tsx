@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
-import type { AppModel } from '../../api/model';
-import { amount, money, present, text } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import { amount, money, present, text } from '../../api/service/readers';
 import { EmptyView } from '../../widgets/EmptyView';
 import { Panel } from '../../widgets/Panel';
 import { rowKeys } from '../../widgets/rowKeys';

@@ -1,4 +1,4 @@
-import type { AppModel } from '../../api/model';
+import type { AppModel } from '../../api/service/model';
 import { FeaturePage } from '../../account_features/FeaturePage';
 import { PageBody } from '../../widgets/PageBody';
 import { MethodRows } from './MethodRows';

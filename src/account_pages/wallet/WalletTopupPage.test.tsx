@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { standIn } from '../../../mock/standin';
 import { signedInModel } from '../../testing/signedInModel';
-import type { AppModel } from '../../api/model';
+import type { AppModel } from '../../api/service/model';
 import { NavigatorHost, popToRoot } from '../../widgets';
 import { clearNotice } from '../../widgets/notice';
 import { WalletTopupPage } from './WalletTopupPage';

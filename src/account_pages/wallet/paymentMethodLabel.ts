@@ -1,5 +1,5 @@
 // The payment methods of a top-up: their codes, labels and the lines under them.
-import { text } from '../../api/readers';
+import { text } from '../../api/service/readers';
 
 /** The service's payment method codes (`billing_type`). */
 export type PaymentMethod = 'PIX' | 'CREDIT_CARD' | 'BOLETO';

@@ -1,7 +1,7 @@
 // Shows what a top-up or its reopening answered: the Pix charge, or the card or slip
 // checkout, in a bottom sheet.
-import type { AppModel } from '../../api/model';
-import { obj, present, type JsonMap } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import { obj, present, type JsonMap } from '../../api/service/readers';
 import { sheet } from '../../widgets/navigator';
 import { PixView } from '../../widgets/PixView';
 import { PaymentCheckoutView } from './PaymentCheckoutView';

@@ -1,5 +1,5 @@
 // The wallet's movements: their rows, their signed values and how the statement shows them.
-import { amount, number, obj, present, rows, text, type JsonMap } from '../../api/readers';
+import { amount, number, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 
 /** The statement's filters, by their index. */
 export const STATEMENT_FILTERS = ['Tudo', 'Créditos', 'Gastos'] as const;

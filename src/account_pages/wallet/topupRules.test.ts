@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ApiError } from '../../api/apiError';
+import { ApiError } from '../../api/service/apiError';
 import { paymentMethodLabel } from './paymentMethodLabel';
 import { amountCents, AMOUNT_INVALID, AMOUNT_RANGE, quoteOf, TopupKey } from './topupRules';
 

@@ -1,7 +1,7 @@
 // The top-up form's rules: the typed amount in centavos, the quote of an answer and
 // the idempotency key that a form keeps while the same amount and method are quoted.
-import { ApiError } from '../../api/apiError';
-import { key, obj, type JsonMap } from '../../api/readers';
+import { ApiError } from '../../api/service/apiError';
+import { key, obj, type JsonMap } from '../../api/service/readers';
 
 export const AMOUNT_INVALID = 'Informe um valor válido.';
 export const AMOUNT_RANGE = 'Escolha um valor entre R$ 10 e R$ 100.000.';

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
-import { ApiClient } from '../../api/client';
-import { AppModel } from '../../api/model';
-import type { JsonMap } from '../../api/readers';
+import { ApiClient } from '../../api/service/client';
+import { AppModel } from '../../api/service/model';
+import type { JsonMap } from '../../api/service/readers';
 import { walletCampaigns } from './walletCampaigns';
 
 function modelWith(campaigns: JsonMap[], reservations: JsonMap[]): AppModel {

@@ -1,5 +1,5 @@
-import type { AppModel } from '../../api/model';
-import { obj, present, rows, text, type JsonMap } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import { obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 
 /** At most this many balance rows are listed. */
 export const WALLET_CAMPAIGNS_MAX = 12;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, test } from 'vitest';
 import { standIn } from '../../../mock/standin';
 import { signedInModel } from '../../testing/signedInModel';
-import type { AppModel } from '../../api/model';
-import { obj } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import { obj } from '../../api/service/readers';
 import { NavigatorHost, popToRoot } from '../../widgets';
 import { openBalance } from '../laterPages';
 import { BALANCE_MISSING, NOT_CONFIRMED } from './BalancePage';

@@ -6,11 +6,11 @@ import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import Refresh from '@mui/icons-material/Refresh';
 import Undo from '@mui/icons-material/Undo';
-import { ApiError } from '../../api/apiError';
-import { pathId } from '../../api/form';
-import type { AppModel } from '../../api/model';
-import { amount, number, obj, present, text, type JsonMap } from '../../api/readers';
-import { keyedWrite, writeScope } from '../../api/writeKeys';
+import { ApiError } from '../../api/service/apiError';
+import { pathId } from '../../api/service/form';
+import type { AppModel } from '../../api/service/model';
+import { amount, number, obj, present, text, type JsonMap } from '../../api/service/readers';
+import { keyedWrite, writeScope } from '../../api/service/writeKeys';
 import {
   ActionButton,
   Evidence,

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Add from '@mui/icons-material/Add';
 import ContentCopy from '@mui/icons-material/ContentCopy';
-import type { AppModel } from '../../api/model';
-import type { JsonMap } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import type { JsonMap } from '../../api/service/readers';
 import { BLUE, withOpacity } from '../../design/palette';
 import {
   ActionButton,

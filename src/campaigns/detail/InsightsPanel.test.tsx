@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import type { JsonMap } from '../../api/readers';
+import type { JsonMap } from '../../api/service/readers';
 import { InsightsPanel } from './InsightsPanel';
 
 const campaign: JsonMap = {

@@ -9,7 +9,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { obj, type JsonMap } from '../../api/readers';
+import { obj, type JsonMap } from '../../api/service/readers';
 import { EmptyView, Evidence, Panel, SectionTitle, Values } from '../../widgets';
 import { rowKeys } from '../../widgets/rowKeys';
 import { MUTED } from '../../design/palette';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, test } from 'vitest';
 import { standIn } from '../../../mock/standin';
 import { signedInModel } from '../../testing/signedInModel';
-import type { AppModel } from '../../api/model';
+import type { AppModel } from '../../api/service/model';
 import { NavigatorHost, popToRoot } from '../../widgets';
 import { openOptimization } from '../laterPages';
 import { OPERATION_MISSING, PREVIEW_MISSING } from './optimizationRequests';

@@ -5,8 +5,8 @@ import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
-import type { AppModel } from '../../api/model';
-import { obj, present, rows, text, type JsonMap } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import { obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import {
   ActionButton,
   Evidence,

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { standIn } from '../../../mock/standin';
 import { signedInModel } from '../../testing/signedInModel';
-import type { AppModel } from '../../api/model';
-import type { JsonMap } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import type { JsonMap } from '../../api/service/readers';
 import { NavigatorHost } from '../../widgets';
 import { OptimizationReview } from './OptimizationReview';
 

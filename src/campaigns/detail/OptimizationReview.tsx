@@ -6,9 +6,9 @@ import FormGroup from '@mui/material/FormGroup';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import Refresh from '@mui/icons-material/Refresh';
-import { pathId } from '../../api/form';
-import type { AppModel } from '../../api/model';
-import { key, obj, present, rows, text, type JsonMap } from '../../api/readers';
+import { pathId } from '../../api/service/form';
+import type { AppModel } from '../../api/service/model';
+import { key, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import { ActionButton, Evidence, PageBody, Panel, SectionTitle, Values } from '../../widgets';
 import { useMounted } from '../../widgets/useMounted';
 import {

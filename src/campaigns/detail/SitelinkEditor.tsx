@@ -1,6 +1,6 @@
 import Checklist from '@mui/icons-material/Checklist';
-import type { AppModel } from '../../api/model';
-import { text, type JsonMap } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import { text, type JsonMap } from '../../api/service/readers';
 import { ActionButton, Field, PageBody, SectionTitle, useTextController } from '../../widgets';
 import { useMounted } from '../../widgets/useMounted';
 import { previewChange } from './previewChange';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ApiError } from '../../api/apiError';
+import { ApiError } from '../../api/service/apiError';
 import { BELOW_MINIMUM, INVALID_AMOUNT, amountCents, freshKey, keyFor } from './balance';
 
 describe('the amount of an addition', () => {

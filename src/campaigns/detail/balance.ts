@@ -1,6 +1,6 @@
 // The amount check and the key rule of a campaign balance addition.
-import { ApiError } from '../../api/apiError';
-import { key } from '../../api/readers';
+import { ApiError } from '../../api/service/apiError';
+import { key } from '../../api/service/readers';
 
 export const INVALID_AMOUNT = 'Informe um valor válido com até duas casas decimais.';
 export const BELOW_MINIMUM = 'O mínimo é R$ 10,00.';

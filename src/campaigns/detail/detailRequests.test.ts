@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { standIn } from '../../../mock/standin';
 import { signedInModel } from '../../testing/signedInModel';
-import { ApiError } from '../../api/apiError';
+import { ApiError } from '../../api/service/apiError';
 import { readCampaign, repairStart } from './detailRequests';
 
 const START = 'POST /api/ads/campaigns/:id/auto-repair';

@@ -1,10 +1,10 @@
 // The detail page's own requests: its read, the automatic repair's start and the pause
 // of its summary tab.
-import { ApiError } from '../../api/apiError';
-import { pathId } from '../../api/form';
-import type { AppModel } from '../../api/model';
-import { obj, present, type JsonMap } from '../../api/readers';
-import { keyedWrite, writeScope } from '../../api/writeKeys';
+import { ApiError } from '../../api/service/apiError';
+import { pathId } from '../../api/service/form';
+import type { AppModel } from '../../api/service/model';
+import { obj, present, type JsonMap } from '../../api/service/readers';
+import { keyedWrite, writeScope } from '../../api/service/writeKeys';
 
 export const NOT_FOUND = 'Campanha não encontrada.';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { JsonMap } from '../../api/readers';
+import type { JsonMap } from '../../api/service/readers';
 import { periodReport, segmentSubtitle, segmentTitle, trendInput } from './insights';
 
 const seven = { metrics: { clicks: 7 }, daily: [{ date: '2026-03-01', clicks: 1 }] };

@@ -1,6 +1,6 @@
 // The insights record of a campaign: the trend input and the report of a period, and
 // the texts of a segment row.
-import { obj, present, rows, text, type JsonMap } from '../../api/readers';
+import { obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 
 /** The labels of the segment codes, one table for every breakdown. */
 export const SEGMENT_LABELS: ReadonlyMap<string, string> = new Map([

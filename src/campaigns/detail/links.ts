@@ -2,9 +2,9 @@
 // them. laterPages (part of the start-up code) binds them when it loads; those pages
 // and the job sheet read them here, because importing laterPages, which loads them,
 // would run in a circle.
-import { ApiError } from '../../api/apiError';
-import type { AppModel } from '../../api/model';
-import type { JsonMap } from '../../api/readers';
+import { ApiError } from '../../api/service/apiError';
+import type { AppModel } from '../../api/service/model';
+import type { JsonMap } from '../../api/service/readers';
 import { OPEN_FAILED } from '../../widgets/opener';
 
 type ById = (model: AppModel, id: unknown) => Promise<void>;

@@ -1,9 +1,9 @@
 // The optimization requests of a campaign: its record, a preview of one change, the
 // apply of a reviewed preview and the re-read of the applied operation.
-import { ApiError } from '../../api/apiError';
-import { pathId } from '../../api/form';
-import type { AppModel } from '../../api/model';
-import { obj, present, type JsonMap } from '../../api/readers';
+import { ApiError } from '../../api/service/apiError';
+import { pathId } from '../../api/service/form';
+import type { AppModel } from '../../api/service/model';
+import { obj, present, type JsonMap } from '../../api/service/readers';
 
 export const PREVIEW_MISSING = 'A prévia da alteração não foi recebida. Tente novamente.';
 export const OPERATION_MISSING =

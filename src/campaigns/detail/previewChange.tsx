@@ -1,5 +1,5 @@
-import type { AppModel } from '../../api/model';
-import type { JsonMap } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import type { JsonMap } from '../../api/service/readers';
 import { sheet } from '../../widgets';
 import { OptimizationReview } from './OptimizationReview';
 import { requestPreview } from './optimizationRequests';

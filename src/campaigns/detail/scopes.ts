@@ -1,5 +1,5 @@
 // The scopes a reviewed change asks the user to authorise, and the gate of its apply.
-import { text } from '../../api/readers';
+import { text } from '../../api/service/readers';
 
 const SCOPE_LABELS: ReadonlyMap<string, string> = new Map([
   ['assets', 'alterar os recursos exibidos'],

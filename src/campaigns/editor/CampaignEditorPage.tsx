@@ -8,10 +8,10 @@ import Typography from '@mui/material/Typography';
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import { ApiError } from '../../api/apiError';
-import { pathId } from '../../api/form';
-import type { AppModel } from '../../api/model';
-import { money, number, obj, present, rows, text, type JsonMap } from '../../api/readers';
+import { ApiError } from '../../api/service/apiError';
+import { pathId } from '../../api/service/form';
+import type { AppModel } from '../../api/service/model';
+import { money, number, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import { FeaturePage } from '../../account_features/FeaturePage';
 import {
   ActionButton,

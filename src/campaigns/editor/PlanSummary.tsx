@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { present, type JsonMap } from '../../api/readers';
+import { present, type JsonMap } from '../../api/service/readers';
 import { Panel, Values, type TextController } from '../../widgets';
 import { plannedTotal, scheduleLine } from './editorRules';
 

@@ -4,7 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import Close from '@mui/icons-material/Close';
-import { text, type JsonMap } from '../../api/readers';
+import { text, type JsonMap } from '../../api/service/readers';
 import { ActionButton, Panel, formatLabel } from '../../widgets';
 import { rowKeys } from '../../widgets/rowKeys';
 import { INK, MUTED } from '../../design/palette';

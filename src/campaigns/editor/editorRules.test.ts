@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { JsonMap } from '../../api/readers';
+import type { JsonMap } from '../../api/service/readers';
 import {
   EDITOR_MESSAGES as M,
   RequestKey,

@@ -1,8 +1,8 @@
 // The campaign editor's rules, without the screen: the checks of a save or a publish
 // in their order, the two request bodies and the key rule that keeps one idempotency
 // key while the same body is sent again.
-import { ApiError } from '../../api/apiError';
-import { key, money, obj, present, rows, text, type JsonMap } from '../../api/readers';
+import { ApiError } from '../../api/service/apiError';
+import { key, money, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import { campaignBody } from '../campaignBody';
 import {
   COPY_KEYS,

@@ -9,9 +9,9 @@ import Check from '@mui/icons-material/Check';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import MovieOutlined from '@mui/icons-material/MovieOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import { errorText } from '../../api/errorText';
-import type { AppModel } from '../../api/model';
-import { key, obj, present, rows, text, type JsonMap } from '../../api/readers';
+import { errorText } from '../../api/service/errorText';
+import type { AppModel } from '../../api/service/model';
+import { key, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import {
   ActionButton,
   ErrorView,

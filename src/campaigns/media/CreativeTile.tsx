@@ -6,8 +6,8 @@ import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import StarOutline from '@mui/icons-material/StarOutline';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Sync from '@mui/icons-material/Sync';
-import type { AppModel } from '../../api/model';
-import { present, text, type JsonMap } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import { present, text, type JsonMap } from '../../api/service/readers';
 import { ActionButton, AuthImage, formatLabel, statusLabel } from '../../widgets';
 import { BLUE, INK, MUTED } from '../../design/palette';
 

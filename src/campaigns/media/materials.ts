@@ -1,9 +1,9 @@
 // The service requests of the materials sheet: a campaign's materials, their save
 // and a video's state.
-import { ApiError } from '../../api/apiError';
-import { pathId } from '../../api/form';
-import type { AppModel } from '../../api/model';
-import { obj, present, text, type JsonMap } from '../../api/readers';
+import { ApiError } from '../../api/service/apiError';
+import { pathId } from '../../api/service/form';
+import type { AppModel } from '../../api/service/model';
+import { obj, present, text, type JsonMap } from '../../api/service/readers';
 import { UPLOAD_MESSAGES } from './pickUpload';
 
 function materialsPath(campaignId: unknown): string {

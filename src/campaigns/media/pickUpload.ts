@@ -1,11 +1,11 @@
 // The one way the app adds a photo, logo or video to the service's media store: the
 // host picks it (and prepares a photo for its ad field), then it is uploaded as a
 // creative; a video goes in chunks that the service confirms one by one.
-import { ApiError } from '../../api/apiError';
-import { pathId } from '../../api/form';
-import type { AppModel } from '../../api/model';
-import { Native } from '../../api/native';
-import { key, number, obj, present, rows, text, type JsonMap } from '../../api/readers';
+import { ApiError } from '../../api/service/apiError';
+import { pathId } from '../../api/service/form';
+import type { AppModel } from '../../api/service/model';
+import { Native } from '../../api/host/native';
+import { key, number, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import { confirm } from '../../widgets/navigator';
 
 export type MediaKind = 'image' | 'logo' | 'video';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { standIn } from '../../../mock/standin';
-import type { AppModel } from '../../api/model';
-import type { JsonMap } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import type { JsonMap } from '../../api/service/readers';
 import { signedInModel } from '../../testing/signedInModel';
 import { NavigatorHost, popToRoot } from '../../widgets';
 import { clearNotice } from '../../widgets/notice';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ApiError } from '../../api/apiError';
-import { pathId } from '../../api/form';
-import type { AppModel } from '../../api/model';
-import { key, obj, present, type JsonMap } from '../../api/readers';
+import { ApiError } from '../../api/service/apiError';
+import { pathId } from '../../api/service/form';
+import type { AppModel } from '../../api/service/model';
+import { key, obj, present, type JsonMap } from '../../api/service/readers';
 import { RemoteView, notice, useMounted, useRoute } from '../../widgets';
 import { campaignBody } from '../campaignBody';
 import { NOT_FOUND } from '../detail/detailRequests';

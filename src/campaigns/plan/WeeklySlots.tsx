@@ -9,7 +9,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddAlarmOutlined from '@mui/icons-material/AddAlarmOutlined';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
-import { text, type JsonMap } from '../../api/readers';
+import { text, type JsonMap } from '../../api/service/readers';
 import { ActionButton, Panel, dialog, notice, useMounted } from '../../widgets';
 import { useOpener } from '../../widgets/opener';
 import { retryLazy } from '../../widgets/retryLazy';

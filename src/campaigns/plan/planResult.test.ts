@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiError } from '../../api/apiError';
-import type { JsonMap } from '../../api/readers';
+import { ApiError } from '../../api/service/apiError';
+import type { JsonMap } from '../../api/service/readers';
 import {
   COUNTRY,
   PLAN_MESSAGES,

@@ -1,7 +1,7 @@
 // The plan form's data and rules, without the screen: where a campaign runs (the
 // country, states, cities), from which day to which day, and in which weekly hours.
-import { ApiError } from '../../api/apiError';
-import { obj, rows, text, type JsonMap } from '../../api/readers';
+import { ApiError } from '../../api/service/apiError';
+import { obj, rows, text, type JsonMap } from '../../api/service/readers';
 import { addDays, daysBetween, readDate, today } from './dateOnly';
 
 /** The whole country's geo target, while the catalogue names none. */

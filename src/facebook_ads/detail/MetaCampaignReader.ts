@@ -1,11 +1,11 @@
 // The detail page's reads of one Meta campaign: never two at once, each followed by
 // the account status read, and, while the campaign is being sent to Meta, one more
 // read 4 seconds after the last one, until the page goes.
-import { ApiError } from '../../api/apiError';
-import { errorText } from '../../api/errorText';
-import type { AppModel } from '../../api/model';
-import { obj, present, type JsonMap } from '../../api/readers';
-import { Store } from '../../api/store';
+import { ApiError } from '../../api/service/apiError';
+import { errorText } from '../../api/service/errorText';
+import type { AppModel } from '../../api/service/model';
+import { obj, present, type JsonMap } from '../../api/service/readers';
+import { Store } from '../../api/service/store';
 import { isSending, metaCampaignPath } from './metaCampaignRules';
 
 /** The wait before the next read while the campaign is being sent. */

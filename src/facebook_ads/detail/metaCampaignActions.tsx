@@ -1,9 +1,9 @@
 // The actions of a Meta campaign's detail page: money in and back, publish, copy,
 // pause and resume, the spend check and the deletion. Each reads the campaign again
 // when it is done (the deletion closes the page instead).
-import type { AppModel } from '../../api/model';
-import { obj, rows, type JsonMap } from '../../api/readers';
-import { keyedWrite, writeScope } from '../../api/writeKeys';
+import type { AppModel } from '../../api/service/model';
+import { obj, rows, type JsonMap } from '../../api/service/readers';
+import { keyedWrite, writeScope } from '../../api/service/writeKeys';
 import { confirmThen, dialog, type Question } from '../../widgets/navigator';
 import { notice } from '../../widgets/notice';
 import { metaCalendarDate } from '../../meta_clock/metaClock';

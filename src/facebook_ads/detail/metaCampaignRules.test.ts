@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ApiError } from '../../api/apiError';
+import { ApiError } from '../../api/service/apiError';
 import { metaCalendarDate } from '../../meta_clock/metaClock';
 import {
   copyInput,

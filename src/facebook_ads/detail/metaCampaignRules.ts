@@ -1,8 +1,8 @@
 // The rules of a Meta campaign's detail page, with no UI: its paths, whether it is
 // being sent to Meta, the amount of a transfer into it, and the draft of its copy.
-import { ApiError } from '../../api/apiError';
-import { pathId } from '../../api/form';
-import { text, type JsonMap } from '../../api/readers';
+import { ApiError } from '../../api/service/apiError';
+import { pathId } from '../../api/service/form';
+import { text, type JsonMap } from '../../api/service/readers';
 import { addDays } from '../../meta_clock/metaClock';
 import { typedCents } from '../typedCents';
 

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { standIn } from '../../../mock/standin';
-import type { JsonMap } from '../../api/readers';
+import type { JsonMap } from '../../api/service/readers';
 import { signedInModel } from '../../testing/signedInModel';
 import { readConfiguration } from './flowActions';
 import { FlowStore } from './flowStore';

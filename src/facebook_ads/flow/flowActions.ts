@@ -1,11 +1,11 @@
 // The Meta flow's requests: the account status read, "Próximo" with its video edit,
 // the draft save and the publish, and going back.
-import { ApiError } from '../../api/apiError';
-import { errorText } from '../../api/errorText';
-import { pathId } from '../../api/form';
-import type { AppModel } from '../../api/model';
-import { key, obj, present, type JsonMap } from '../../api/readers';
-import { keyedWrite, writeScope } from '../../api/writeKeys';
+import { ApiError } from '../../api/service/apiError';
+import { errorText } from '../../api/service/errorText';
+import { pathId } from '../../api/service/form';
+import type { AppModel } from '../../api/service/model';
+import { key, obj, present, type JsonMap } from '../../api/service/readers';
+import { keyedWrite, writeScope } from '../../api/service/writeKeys';
 import type { FlowStore } from './flowStore';
 import {
   audienceRequest,

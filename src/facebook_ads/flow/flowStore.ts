@@ -1,9 +1,9 @@
 // The Meta flow's live state: its fields, its five text controllers, the runner that
 // lets one action run at a time, and what tells a late answer that the media it was
 // meant for have been replaced meanwhile.
-import { errorText } from '../../api/errorText';
-import type { JsonMap } from '../../api/readers';
-import { Store } from '../../api/store';
+import { errorText } from '../../api/service/errorText';
+import type { JsonMap } from '../../api/service/readers';
+import { Store } from '../../api/service/store';
 import { TextController } from '../../widgets/TextController';
 import { formatRule, kindRule, startFrom, type FlowTexts, type FlowValues } from './metaFlow';
 

@@ -1,9 +1,9 @@
 // The Meta campaign flow's state and rules, with no UI: the start from a saved draft,
 // the checks of each step, going back, the kind and format rules, the daily budget,
 // the draft that is sent with its key, and the decision to send a video edit.
-import { ApiError } from '../../api/apiError';
-import { openable } from '../../api/native';
-import { key, money, number, obj, present, rows, text, type JsonMap } from '../../api/readers';
+import { ApiError } from '../../api/service/apiError';
+import { openable } from '../../api/host/native';
+import { key, money, number, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import { addDays, metaCalendarDays, plainDate } from '../../meta_clock/metaClock';
 import { typedCents } from '../typedCents';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { standIn } from '../../../mock/standin';
-import type { AppModel } from '../../api/model';
+import type { AppModel } from '../../api/service/model';
 import { signedInModel } from '../../testing/signedInModel';
 import { MetaLocationMap } from './MetaLocationMap';
 

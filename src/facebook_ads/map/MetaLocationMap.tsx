@@ -5,8 +5,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Add from '@mui/icons-material/Add';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Remove from '@mui/icons-material/Remove';
-import type { AppModel } from '../../api/model';
-import { text, type JsonMap } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import { text, type JsonMap } from '../../api/service/readers';
 import { useServicePicture } from '../../widgets/AuthImage';
 import { BLUE, INK, MAP_GROUND, WHITE, withOpacity } from '../../design/palette';
 import {

@@ -1,6 +1,6 @@
 // Where the map's tiles and its radius circle go: the place's Web Mercator tile
 // coordinates at the map's zoom, the 3 × 3 tiles around it and the circle's size.
-import { number, type JsonMap } from '../../api/readers';
+import { number, type JsonMap } from '../../api/service/readers';
 
 export const TILE_SIZE = 256;
 export const MAP_HEIGHT = 260;

@@ -1,8 +1,8 @@
 // Finding the campaign's place: a search through the host's places, a choice among
 // its results, or the device's position.
-import { ApiError } from '../../api/apiError';
-import { Native } from '../../api/native';
-import { obj, present, rows, text, type JsonMap } from '../../api/readers';
+import { ApiError } from '../../api/service/apiError';
+import { Native } from '../../api/host/native';
+import { obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import type { FlowStore } from '../flow/flowStore';
 
 export const PLACE_MESSAGES = {

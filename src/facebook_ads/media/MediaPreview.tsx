@@ -3,8 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Close from '@mui/icons-material/Close';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import type { AppModel } from '../../api/model';
-import { number, present, text, type JsonMap } from '../../api/readers';
+import type { AppModel } from '../../api/service/model';
+import { number, present, text, type JsonMap } from '../../api/service/readers';
 import { AuthImage } from '../../widgets/AuthImage';
 import { BLACK, BLUE, WHITE, withOpacity } from '../../design/palette';
 

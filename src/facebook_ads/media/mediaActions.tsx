@@ -2,9 +2,9 @@
 // library and the video edit tools. Every medium that enters the flow carries the id
 // the service gave it, and an answer for media that were replaced meanwhile (another
 // kind or format) changes nothing.
-import { Native } from '../../api/native';
-import type { AppModel } from '../../api/model';
-import { key, number, obj, present, rows, text, type JsonMap } from '../../api/readers';
+import { Native } from '../../api/host/native';
+import type { AppModel } from '../../api/service/model';
+import { key, number, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import { dialog, sheet } from '../../widgets/navigator';
 import type { FlowStore } from '../flow/flowStore';
 import { confirmedMedium, isVideoKind } from '../flow/metaFlow';

@@ -12,7 +12,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
-import { present, text, type JsonMap } from '../../api/readers';
+import { present, text, type JsonMap } from '../../api/service/readers';
 import { useRoute } from '../../widgets/navigator';
 import { PageBody } from '../../widgets/PageBody';
 import { rowKeys } from '../../widgets/rowKeys';

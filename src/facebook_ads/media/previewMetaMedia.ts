@@ -1,8 +1,8 @@
 // Plays a Meta video: downloaded into a cache file of the host, which plays it.
-import { ApiError } from '../../api/apiError';
-import type { AppModel } from '../../api/model';
-import { Native } from '../../api/native';
-import { text, type JsonMap } from '../../api/readers';
+import { ApiError } from '../../api/service/apiError';
+import type { AppModel } from '../../api/service/model';
+import { Native } from '../../api/host/native';
+import { text, type JsonMap } from '../../api/service/readers';
 
 export const PREVIEW_FAILED = 'Não foi possível preparar a prévia.';
 

@@ -18,7 +18,7 @@ import Typography from '@mui/material/Typography';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import Search from '@mui/icons-material/Search';
-import { text } from '../../../api/readers';
+import { text } from '../../../api/service/readers';
 import { ErrorView } from '../../../widgets/ErrorView';
 import { LoadBoundary } from '../../../widgets/LoadBoundary';
 import { Panel } from '../../../widgets/Panel';

@@ -8,7 +8,7 @@ import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import Upload from '@mui/icons-material/Upload';
 import VideoLibraryOutlined from '@mui/icons-material/VideoLibraryOutlined';
 import Videocam from '@mui/icons-material/Videocam';
-import type { JsonMap } from '../../../api/readers';
+import type { JsonMap } from '../../../api/service/readers';
 import { ActionButton } from '../../../widgets/ActionButton';
 import { push } from '../../../widgets/navigator';
 import { loaded } from '../../../widgets/opener';

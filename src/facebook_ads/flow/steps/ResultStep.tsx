@@ -5,7 +5,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Done from '@mui/icons-material/Done';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import InsertChartOutlined from '@mui/icons-material/InsertChartOutlined';
-import { money, present, text, type JsonMap } from '../../../api/readers';
+import { money, present, text, type JsonMap } from '../../../api/service/readers';
 import { referenceDate } from '../../../campaigns/referenceDate';
 import { ActionButton } from '../../../widgets/ActionButton';
 import { Panel } from '../../../widgets/Panel';

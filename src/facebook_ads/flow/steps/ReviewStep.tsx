@@ -12,7 +12,7 @@ import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PeopleOutline from '@mui/icons-material/PeopleOutline';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import { money, text } from '../../../api/readers';
+import { money, text } from '../../../api/service/readers';
 import { referenceDate } from '../../../campaigns/referenceDate';
 import { AuthImage } from '../../../widgets/AuthImage';
 import { Panel } from '../../../widgets/Panel';

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import type { AppModel } from '../../../api/model';
+import type { AppModel } from '../../../api/service/model';
 import { INK } from '../../../design/palette';
 import type { FlowStore } from '../flowStore';
 import type { FlowValues } from '../metaFlow';

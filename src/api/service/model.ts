@@ -5,7 +5,7 @@ import { ApiError } from './apiError';
 import { key, obj, rows, text, type JsonMap } from './readers';
 import { errorText } from './errorText';
 import { formDecode, formEncode } from './form';
-import { Native } from './native';
+import { Native } from '../host/native';
 import { Store } from './store';
 
 /** The poll's period. */

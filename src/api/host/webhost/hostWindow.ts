@@ -7,7 +7,7 @@ import {
   SYSTEM_DARK_MUTED,
   SYSTEM_DARK_ON_ACCENT,
   SYSTEM_MUTED,
-} from '../../design/palette';
+} from '../../../design/palette';
 
 export interface HostWindow {
   /** Where the window's content goes, between its title and its buttons. */

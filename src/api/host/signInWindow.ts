@@ -14,7 +14,7 @@ import {
   SYSTEM_MUTED,
   WHITE,
   withOpacity,
-} from '../design/palette';
+} from '../../design/palette';
 
 export interface DemoAccount {
   id: string;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { HostError } from '../hostChannel';
 import { Native } from '../native';
-import { installWebHost } from '../../testing/webHost';
+import { installWebHost } from '../../../testing/webHost';
 import type { WebHost } from '../webHost';
 import { DISMISS_GRACE_MS } from './picker';
 

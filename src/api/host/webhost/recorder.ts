@@ -5,7 +5,7 @@ import type { HostFileTable } from './fileTable';
 import { HostError } from '../hostChannel';
 import { hostButton, openHostWindow } from './hostWindow';
 import type { PickedFile } from './picker';
-import { BLACK, withOpacity } from '../../design/palette';
+import { BLACK, withOpacity } from '../../../design/palette';
 
 export const RECORD_MESSAGES = {
   refused: 'Permita o acesso à câmera e ao microfone para gravar.',

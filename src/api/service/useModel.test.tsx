@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { standIn } from '../../mock/standin';
+import { standIn } from '../../../mock/standin';
 import { ApiClient } from './client';
 import { amount, obj } from './readers';
 import { AppModel } from './model';

@@ -1,6 +1,6 @@
 // The stand-in builds' sign-in window: the demo's accounts, offered by the stand-in's
 // demo endpoints. The production build has neither (its browser host has no sign-in).
-import { SERVICE_ORIGIN } from './origin';
+import { SERVICE_ORIGIN } from '../service/origin';
 import { openSignInWindow, type DemoAccount } from './signInWindow';
 import type { SignInProvider } from './webHost';
 

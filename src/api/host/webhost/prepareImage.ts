@@ -4,7 +4,7 @@ import type { HostFileTable } from './fileTable';
 import { argMap, badArgument, handleName, oneOf } from './args';
 import { centredCrop, IMAGE_FORMATS, type ImageFormat } from './crop';
 import { HostError } from '../hostChannel';
-import { WHITE } from '../../design/palette';
+import { WHITE } from '../../../design/palette';
 
 export const PREPARE_MESSAGES = {
   missing: 'Arquivo não encontrado.',

@@ -1,7 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { HostError } from '../hostChannel';
 import { Native } from '../native';
-import { installWebHost } from '../../testing/webHost';
+import { installWebHost } from '../../../testing/webHost';
 import { LOCATION_LIMIT_MS, LOCATION_REFUSED } from './position';
 
 type Success = (p: { coords: { latitude: number; longitude: number } }) => void;

@@ -1,5 +1,5 @@
 import { ApiError } from './apiError';
-import { HostError } from './hostChannel';
+import { HostError } from '../host/hostChannel';
 
 /** The text form of any failure, as screens show it. */
 export function errorText(e: unknown): string {

@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
-import { ApiError } from './apiError';
-import { errorText } from './errorText';
+import { ApiError } from '../service/apiError';
+import { errorText } from '../service/errorText';
 import { HostError, type HostChannel } from './hostChannel';
 import { LazyChannel, Native, openable } from './native';
-import { ScriptedHost } from '../testing/scriptedHost';
+import { ScriptedHost } from '../../testing/scriptedHost';
 
 function scripted(script: Record<string, unknown> = {}): ScriptedHost {
   const host = new ScriptedHost(script);

@@ -1,6 +1,6 @@
 // The service client: the only way to the service.
 import { ApiError } from './apiError';
-import { Native } from './native';
+import { Native } from '../host/native';
 import { SERVICE_HOST, SERVICE_ORIGIN } from './origin';
 import { key, obj, text, type JsonMap } from './readers';
 import { retryAfterSeconds } from './retryAfter';

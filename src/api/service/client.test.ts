@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { server } from '../../mock/node';
-import { standIn } from '../../mock/standin';
+import { server } from '../../../mock/node';
+import { standIn } from '../../../mock/standin';
 import { ApiClient, adsMethod, adsTimeout, MEDIA_LIMIT, MESSAGES } from './client';
 import { ApiError } from './apiError';
 import { type JsonMap } from './readers';
-import { Native } from './native';
-import { type HostChannel, type HostFileSink } from './hostChannel';
-import { ScriptedHost } from '../testing/scriptedHost';
+import { Native } from '../host/native';
+import { type HostChannel, type HostFileSink } from '../host/hostChannel';
+import { ScriptedHost } from '../../testing/scriptedHost';
 import { SERVICE_ORIGIN } from './origin';
-import { APP_VERSION } from './webHost';
+import { APP_VERSION } from '../host/webHost';
 
 const ORIGIN_REFUSED = new ApiError(MESSAGES.origin, 0);
 

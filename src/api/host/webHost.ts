@@ -6,9 +6,9 @@
 //
 // More host methods: add an entry to `webMethods` here, or call `defineWebMethod`
 // from the module that implements it.
-import { version as packageVersion } from '../../package.json';
-import { key } from './readers';
-import { SERVICE_ORIGIN } from './origin';
+import { version as packageVersion } from '../../../package.json';
+import { key } from '../service/readers';
+import { SERVICE_ORIGIN } from '../service/origin';
 import {
   HostError,
   type HostChannel,

@@ -4,7 +4,7 @@ import type { HostFileTable } from './fileTable';
 import { argMap, badArgument } from './args';
 import { HostError } from '../hostChannel';
 import { hostButton, openHostWindow } from './hostWindow';
-import { BLACK } from '../../design/palette';
+import { BLACK } from '../../../design/palette';
 
 export const PLAYER_MESSAGES = {
   missing: 'Arquivo não encontrado.',

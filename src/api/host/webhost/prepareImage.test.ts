@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { HostError } from '../hostChannel';
 import { Native } from '../native';
-import { installWebHost } from '../../testing/webHost';
+import { installWebHost } from '../../../testing/webHost';
 import type { WebHost } from '../webHost';
 import { PREPARE_MESSAGES } from './prepareImage';
 

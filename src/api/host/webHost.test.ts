@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { standIn } from '../../mock/standin';
-import { ApiClient } from './client';
+import { standIn } from '../../../mock/standin';
+import { ApiClient } from '../service/client';
 import { HostError } from './hostChannel';
 import { Native } from './native';
-import { SERVICE_ORIGIN } from './origin';
+import { SERVICE_ORIGIN } from '../service/origin';
 import { demoSignIn } from './demoSignIn';
 import { defineWebMethod, webMethods, versionCode, WebHost, type TokenStore } from './webHost';
-import { version as packageVersion } from '../../package.json';
+import { version as packageVersion } from '../../../package.json';
 
 class MemoryStore implements TokenStore {
   saved: string | null = null;

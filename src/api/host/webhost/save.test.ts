@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { HostError } from '../hostChannel';
 import { Native } from '../native';
-import { installWebHost } from '../../testing/webHost';
+import { installWebHost } from '../../../testing/webHost';
 import { fileBytes, fileName, mediaType, REVOKE_AFTER_MS, SAVE_MESSAGES } from './save';
 
 let links: { name: string; href: string; blob: Blob | undefined }[];

@@ -1,6 +1,6 @@
 // The app's side of the host channel: calls host methods by name, opens links,
 // receives the host's `authReturn`, and reaches the host's files.
-import { ApiError } from './apiError';
+import { ApiError } from '../service/apiError';
 import {
   HostError,
   type HostChannel,

@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HostError } from '../hostChannel';
 import { Native } from '../native';
-import { installWebHost } from '../../testing/webHost';
+import { installWebHost } from '../../../testing/webHost';
 import { cameraFailure, clock, recordingName, recordingType, RECORD_MESSAGES } from './recorder';
 
 class FakeRecorder {

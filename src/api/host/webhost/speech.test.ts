@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HostError } from '../hostChannel';
 import { Native } from '../native';
-import { installWebHost } from '../../testing/webHost';
+import { installWebHost } from '../../../testing/webHost';
 import { SPEECH_LIMIT_MS, SPEECH_MESSAGES } from './speech';
 
 class FakeRecognizer extends EventTarget {

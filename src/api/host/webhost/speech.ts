@@ -2,7 +2,7 @@
 // Portuguese, one final result. It starts at once, inside the tap, and shows a small
 // "Fale agora" card of the host's own (outside the app's page) while it listens.
 import { HostError } from '../hostChannel';
-import { BLACK, SYSTEM_DARK_ACCENT, SYSTEM_INK, WHITE, withOpacity } from '../../design/palette';
+import { BLACK, SYSTEM_DARK_ACCENT, SYSTEM_INK, WHITE, withOpacity } from '../../../design/palette';
 
 export const SPEECH_MESSAGES = {
   unavailable: 'O ditado por voz não está disponível neste navegador.',

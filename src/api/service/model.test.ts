@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
-import { server } from '../../mock/node';
-import { standIn } from '../../mock/standin';
+import { server } from '../../../mock/node';
+import { standIn } from '../../../mock/standin';
 import { ApiClient } from './client';
 import { type JsonMap } from './readers';
 import { AppModel, metaQuery, share } from './model';
-import { Native } from './native';
-import { ScriptedHost } from '../testing/scriptedHost';
+import { Native } from '../host/native';
+import { ScriptedHost } from '../../testing/scriptedHost';
 import { SERVICE_ORIGIN } from './origin';
 
 const STATE = 'GET /api/ads/state';

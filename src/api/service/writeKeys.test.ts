@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { standIn, type Fault } from '../../mock/standin';
+import { standIn, type Fault } from '../../../mock/standin';
 import { ApiClient } from './client';
 import { ApiError } from './apiError';
 import type { JsonMap } from './readers';
