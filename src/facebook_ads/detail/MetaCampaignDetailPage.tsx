@@ -17,7 +17,16 @@ import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import SyncOutlined from '@mui/icons-material/SyncOutlined';
 import type { AppModel } from '../../api/service/model';
-import { amount, money, number, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
+import {
+  amount,
+  money,
+  number,
+  obj,
+  present,
+  rows,
+  text,
+  type JsonMap,
+} from '../../api/service/readers';
 import { FeaturePage } from '../../account_features/FeaturePage';
 import { referenceDate } from '../../campaigns/referenceDate';
 import { ActionButton } from '../../widgets/ActionButton';

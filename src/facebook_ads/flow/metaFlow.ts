@@ -3,7 +3,16 @@
 // the draft that is sent with its key, and the decision to send a video edit.
 import { ApiError } from '../../api/service/apiError';
 import { openable } from '../../api/host/native';
-import { key, money, number, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
+import {
+  key,
+  money,
+  number,
+  obj,
+  present,
+  rows,
+  text,
+  type JsonMap,
+} from '../../api/service/readers';
 import { addDays, metaCalendarDays, plainDate } from '../../meta_clock/metaClock';
 import { typedCents } from '../typedCents';
 
