@@ -60,10 +60,23 @@ const colourRules = [
 ];
 
 /**
+ * Every service operation is one function of a resource module in src/api/service/resources,
+ * which owns its method, path, body, time-out and key policy. Outside src/api nothing
+ * reaches the service client's request methods.
+ */
+const CLIENT_METHODS = '/^(ads|get|request|upload|download|downloadMedia)$/';
+const CLIENT_MESSAGE =
+  "Service calls live in src/api/service/resources (one function per operation, with its key policy): call that function, not the client's request methods, outside src/api.";
+const clientRules = [
+  `MemberExpression[object.property.name='client'][property.name=${CLIENT_METHODS}]`,
+  `MemberExpression[object.name='client'][property.name=${CLIENT_METHODS}]`,
+].map((selector) => ({ selector, message: CLIENT_MESSAGE }));
+
+/**
  * The lint rules of one layer: its static imports through `no-restricted-imports`, its
  * dynamic `import()`s (which that rule does not see) through `no-restricted-syntax`.
  */
-function layer(name, forbidden, { packages = [], colours = true } = {}) {
+function layer(name, forbidden, { packages = [], colours = true, client = true } = {}) {
   const message = (what) =>
     `${name} must not import ${what}: imports run one way (${ORDER}); see the README's layout table.`;
   // esquery's regular expressions cannot hold a "/": it is written \x2F there.
@@ -83,7 +96,12 @@ function layer(name, forbidden, { packages = [], colours = true } = {}) {
         ],
       },
     ],
-    'no-restricted-syntax': ['error', ...dynamic, ...(colours ? colourRules : [])],
+    'no-restricted-syntax': [
+      'error',
+      ...dynamic,
+      ...(colours ? colourRules : []),
+      ...(client ? clientRules : []),
+    ],
   };
 }
 
@@ -135,7 +153,7 @@ const layers = [
   },
   {
     files: ['src/design/palette.ts'],
-    rules: layer('src/design/palette.ts', [['.', 'anything']], { colours: false }),
+    rules: layer('src/design/palette.ts', [['.', 'anything']], { colours: false, client: false }),
   },
   {
     files: ['src/widgets/**/*.{ts,tsx}'],
@@ -159,7 +177,7 @@ const layers = [
         ...TARGETS.widgets,
         ...TARGETS.standIn,
       ],
-      { packages: UI_PACKAGES },
+      { packages: UI_PACKAGES, client: false },
     ),
   },
   {

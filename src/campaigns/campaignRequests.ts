@@ -26,7 +26,7 @@ export async function changeStatus(model: AppModel, campaign: JsonMap): Promise<
 
 export async function cloneCampaign(model: AppModel, campaign: JsonMap): Promise<void> {
   const path = campaignPath(campaign, '/clone');
-  await keyedWrite(model, writeScope('clone', campaign.id), (key) =>
+  await keyedWrite(model, writeScope('clone', campaign.id), {}, (key) =>
     model.client.ads(path, { confirmed: true, key }),
   );
   await model.refresh();
@@ -39,7 +39,7 @@ export async function deleteCampaign(model: AppModel, campaign: JsonMap): Promis
 
 export async function publishCampaign(model: AppModel, campaign: JsonMap): Promise<void> {
   const path = campaignPath(campaign, '/publish');
-  await keyedWrite(model, writeScope('publish', campaign.id), (key) =>
+  await keyedWrite(model, writeScope('publish', campaign.id), {}, (key) =>
     model.client.ads(path, {
       key,
       confirmed: true,
@@ -57,7 +57,7 @@ export async function publishCampaign(model: AppModel, campaign: JsonMap): Promi
 export function improveStart(model: AppModel, campaign: JsonMap): () => Promise<JsonMap> {
   const campaignId = campaign.id;
   return () =>
-    keyedWrite(model, writeScope('analysis', campaignId), (key) =>
+    keyedWrite(model, writeScope('analysis', campaignId), {}, (key) =>
       model.client.ads('/intelligence/runs', {
         key,
         kind: 'campaigns',

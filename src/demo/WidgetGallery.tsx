@@ -1,6 +1,8 @@
 // Demo-only page (/#widgets): the shared widgets, the navigator and the notices on
 // their own, against the stand-in.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { readState } from '../api/service/resources/state';
+import { demoSession } from '../api/host/demoSignIn';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -133,7 +135,7 @@ function Gallery({ model }: { model: AppModel }) {
   const loadState = () => {
     reads.current += 1;
     const n = reads.current;
-    return model.client.ads('/state').then((s) => {
+    return readState(model, '').then((s) => {
       setAnswers((a) => a + 1);
       return { ...s, leitura: n };
     });
@@ -355,10 +357,9 @@ export function WidgetGallery() {
     if (started.current) return;
     started.current = true;
     // The demo's own session: the stand-in's public sign-in for the "ana" account.
-    model.client
-      .request('/api/auth/demo-session', { body: { account: 'ana' }, method: 'POST' })
-      .then((answer) => {
-        model.client.token = text(answer.token) || null;
+    demoSession('ana')
+      .then((token) => {
+        model.client.token = token;
       })
       .catch(() => {})
       .finally(() => setReady(true));

@@ -40,7 +40,7 @@ export function settlePlanKeys(model: AppModel): void {
   const subscriptions = rows(obj(model.state).subscriptions);
   const map = askedOf(model);
   for (const [scope, { key, subscription }] of [...map]) {
-    if (model.mutationKeys.get(scope) !== key) {
+    if (model.mutationKeys.get(scope)?.key !== key) {
       map.delete(scope);
       continue;
     }

@@ -23,7 +23,8 @@ async function loadDemoAccounts(): Promise<DemoAccount[]> {
     .filter((a) => a.id !== '');
 }
 
-async function demoSession(account: string): Promise<string> {
+/** A session token of a demo account, from the stand-in's demo sign-in. */
+export async function demoSession(account: string): Promise<string> {
   const response = await fetch(`${SERVICE_ORIGIN}/api/auth/demo-session`, {
     method: 'POST',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },

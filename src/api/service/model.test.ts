@@ -189,12 +189,12 @@ describe('refresh', () => {
     ['?campaign_page=2', '/api/ads/meta/campaigns?'],
   ])('the list query %s reads the Meta rows from %s', async (query, metaUrl) => {
     const m = model();
-    const ads = vi.spyOn(m.client, 'ads');
+    const request = vi.spyOn(m.client, 'request');
     await m.refresh({ query });
-    const paths = ads.mock.calls.map((c) => `/api/ads${c[0]}`);
+    const paths = request.mock.calls.map((c) => c[0]);
     expect(paths).toContain(metaUrl);
     expect(paths).toContain(`/api/ads/state${query}`);
-    expect(ads.mock.calls.every((c) => c[1] === undefined)).toBe(true);
+    expect(request.mock.calls.every((c) => c[1]?.method === 'GET' && !c[1].body)).toBe(true);
   });
 
   test('metaQuery keeps only q and status, in their order', () => {

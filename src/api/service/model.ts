@@ -2,11 +2,13 @@
 // again on request and every 5 seconds in the foreground; merges, keys and sign-out.
 import { ApiClient, MESSAGES } from './client';
 import { ApiError } from './apiError';
-import { key, obj, rows, text, type JsonMap } from './readers';
+import { obj, rows, text, type JsonMap } from './readers';
 import { errorText } from './errorText';
 import { formDecode, formEncode } from './form';
 import { Native } from '../host/native';
 import { Store } from './store';
+import { readDashboard, readMetaCampaigns, readState, requestGoogleSync } from './resources/state';
+import { WriteKey, type KeyPolicy, type KeyStore } from './writeKeys';
 
 /** The poll's period. */
 export const POLL_INTERVAL = 5_000;
@@ -76,7 +78,7 @@ function holdsUser(answer: JsonMap): boolean {
   return user !== null && typeof user === 'object' && !Array.isArray(user);
 }
 
-export class AppModel {
+export class AppModel implements KeyStore {
   readonly client: ApiClient;
   state: JsonMap | null = null;
   dashboard: JsonMap = {};
@@ -93,7 +95,8 @@ export class AppModel {
   lastSync: number | null = null;
   /** Until when the service asked the poll and the sync to wait, on the monotonic clock (ms). */
   pausedUntil: number | null = null;
-  readonly mutationKeys = new Map<string, string>();
+  /** The keys of writes kept by scope name until sign-out. */
+  readonly mutationKeys = new Map<string, WriteKey>();
   /** Whether the start-up restore has ended, either way (the root shows a spinner until then). */
   restored = false;
   /** The text of the start-up restore's failure, if it failed. */
@@ -187,9 +190,8 @@ export class AppModel {
     this.error = null;
     this.notify();
     const live = () => g === this.generation;
-    const metaPath = query === '' ? '/meta/campaigns' : `/meta/campaigns?${metaQuery(query)}`;
     await Promise.all([
-      this.client.ads(`/state${query}`).then(
+      readState(this, query).then(
         (answer) => {
           if (!live()) return;
           // An answer without its user object is no snapshot: the last one stays.
@@ -207,7 +209,7 @@ export class AppModel {
           if (e instanceof ApiError && e.statusCode === 401) this.logout().catch(() => {});
         },
       ),
-      this.client.ads(metaPath).then(
+      readMetaCampaigns(this, query === '' ? null : metaQuery(query)).then(
         (answer) => {
           if (!live()) return;
           this.metaCampaigns = share(this.metaCampaigns, rows(answer.campaigns));
@@ -217,7 +219,7 @@ export class AppModel {
           if (live() && this.holdOff(e)) this.error ??= errorText(e);
         },
       ),
-      this.client.ads(`/dashboard?days=${days}`).then(
+      readDashboard(this, days).then(
         (answer) => {
           if (!live()) return;
           this.dashboard = share(this.dashboard, obj(answer.dashboard));
@@ -247,7 +249,7 @@ export class AppModel {
     const now = performance.now();
     if (this.lastSync !== null && Math.floor((now - this.lastSync) / 1000) < SYNC_SECONDS) return;
     this.lastSync = now;
-    this.client.ads('/google/sync', {}).catch((e: unknown) => {
+    requestGoogleSync(this).catch((e: unknown) => {
       // The banner tells why the poll waits.
       if (this.holdOff(e) && this.error !== errorText(e)) {
         this.error = errorText(e);
@@ -272,7 +274,7 @@ export class AppModel {
   /** Asks the service to read Google Ads again, then reads the account. */
   async sync(): Promise<void> {
     try {
-      await this.client.ads('/google/sync', {});
+      await requestGoogleSync(this);
     } catch (e) {
       this.holdOff(e);
       throw e;
@@ -329,9 +331,14 @@ export class AppModel {
 
   /** The idempotency key kept under a scope name until sign-out. */
   mutationKey(scope: string): string {
+    return this.writeKey(scope).key;
+  }
+
+  /** The write key kept under a scope name until sign-out (made on first use). */
+  writeKey(scope: string, policy?: KeyPolicy): WriteKey {
     let k = this.mutationKeys.get(scope);
     if (k === undefined) {
-      k = key();
+      k = new WriteKey(policy);
       this.mutationKeys.set(scope, k);
     }
     return k;

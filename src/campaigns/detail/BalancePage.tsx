@@ -88,7 +88,7 @@ export function BalancePage({ model, campaignId }: BalancePageProps) {
           'A campanha publicada será pausada e a devolução aguarda a conciliação dos gastos. Confirmar?',
       },
       async () => {
-        const answer = await keyedWrite(model, writeScope('withdraw', campaignId), (key) =>
+        const answer = await keyedWrite(model, writeScope('withdraw', campaignId), {}, (key) =>
           model.client.ads(path('/withdraw'), { key, confirmed: true }),
         );
         model.refresh().catch(() => {});

@@ -32,7 +32,7 @@ export async function readCampaign(model: AppModel, id: unknown): Promise<JsonMa
 export function repairStart(model: AppModel, campaign: JsonMap): () => Promise<JsonMap> {
   const id = campaign.id;
   return () =>
-    keyedWrite(model, writeScope('repair', id), (key) =>
+    keyedWrite(model, writeScope('repair', id), {}, (key) =>
       model.client.ads(campaignPath(id, '/auto-repair'), { key, confirmed: true }),
     );
 }

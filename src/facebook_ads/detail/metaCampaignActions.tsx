@@ -63,7 +63,7 @@ export async function fund({ model, id, reader, failedFund }: DetailContext): Pr
   );
   if (cents === undefined) return;
   try {
-    await keyedWrite(model, fundScope(id, cents), (key) =>
+    await keyedWrite(model, fundScope(id, cents), {}, (key) =>
       model.client.ads(path, { key, amount_cents: cents, confirmed: true }),
     );
   } catch (e) {
@@ -115,7 +115,7 @@ export async function checkSpend({ model, id, reader }: DetailContext): Promise<
 export function withdraw({ model, id, reader }: DetailContext): Promise<void> {
   const path = metaCampaignPath(id, '/balance/withdraw');
   return confirmThen(WITHDRAW, async () => {
-    await keyedWrite(model, writeScope('meta-withdraw', id), (key) =>
+    await keyedWrite(model, writeScope('meta-withdraw', id), {}, (key) =>
       model.client.ads(path, { key, confirmed: true }),
     );
     await reader.read();

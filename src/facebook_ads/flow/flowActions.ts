@@ -44,7 +44,7 @@ async function sendEdit(flow: FlowStore, model: AppModel, id: unknown, body: Jso
   const visit = flow.visit();
   const context = flow.mediaContext();
   const scope = writeScope(`meta-media-edit:${JSON.stringify(body)}`, id);
-  const answer = await keyedWrite(model, scope, (key) =>
+  const answer = await keyedWrite(model, scope, {}, (key) =>
     model.client.ads(`/meta/media/${path}/edit`, { key, ...body }),
   );
   const medium = confirmedMedium(answer.media);
