@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { destinationLink } from '../api/host/links';
 import { ApiError } from '../api/service/apiError';
 import type { JsonMap } from '../api/service/readers';
 import { formatLabel } from '../widgets/labels';
@@ -8,7 +9,6 @@ import {
   checkAd,
   dailyCents,
   days,
-  destinationLink,
   handOver,
   typedCents,
   usableMaterials,

@@ -1,6 +1,7 @@
 // The wizard's rules without the screen: the checks of each step, the daily amount
 // and the period, what each channel cannot use, and the copy handed to the chat.
 import { ApiError } from '../api/service/apiError';
+import { destinationLink } from '../api/host/links';
 import { present, text, type JsonMap } from '../api/service/readers';
 import { flightDays, type CreationDraft } from '../campaigns/creationDraft';
 
@@ -76,36 +77,6 @@ export function budgetKeys(draft: CreationDraft, daily: string): JsonMap {
   const total = cents * period;
   if (total < 1000 || total > 10_000_000) refuse(WIZARD_MESSAGES.total);
   return { daily_budget_cents: cents, budget_cents: total };
-}
-
-/**
- * The destination link rule: an http or https address whose host has a dot and that
- * carries no user-info. The raw text must already begin with the scheme and "//" and
- * a host, since the browser's parser forgives what a strict one refuses
- * ("https:exemplo.com", backslashes, spaces, tabs and line breaks).
- */
-export function destinationLink(typed: string): boolean {
-  const link = typed.trim();
-  const m = /^https?:\/\/([^/?#]*)/i.exec(link);
-  if (m === null) return false;
-  // eslint-disable-next-line no-control-regex
-  if (/[\\\s\u0000-\u001f\u007f]/.test(link)) return false;
-  const authority = m[1];
-  if (authority.includes('@')) return false;
-  const host = authority.replace(/:\d*$/, '');
-  if (!host.includes('.')) return false;
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return false;
-  }
-  return (
-    (url.protocol === 'http:' || url.protocol === 'https:') &&
-    url.hostname.includes('.') &&
-    url.username === '' &&
-    url.password === ''
-  );
 }
 
 const isKind = (m: JsonMap, kind: string) => m.kind === kind;

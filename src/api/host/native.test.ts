@@ -2,7 +2,8 @@ import { describe, expect, test, vi } from 'vitest';
 import { ApiError } from '../service/apiError';
 import { errorText } from '../service/errorText';
 import { HostError, type HostChannel } from './hostChannel';
-import { LazyChannel, Native, openable } from './native';
+import { LazyChannel, Native } from './native';
+import { openable } from './links';
 import { ScriptedHost } from '../../testing/scriptedHost';
 
 function scripted(script: Record<string, unknown> = {}): ScriptedHost {

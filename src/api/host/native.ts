@@ -1,6 +1,7 @@
 // The app's side of the host channel: calls host methods by name, opens links,
 // receives the host's `authReturn`, and reaches the host's files.
 import { ApiError } from '../service/apiError';
+import { openable } from './links';
 import {
   HostError,
   type HostChannel,
@@ -116,27 +117,6 @@ async function incoming(method: string, arg: unknown): Promise<unknown> {
 
 function wrongKind(method: string): HostError {
   return new HostError(HOST_MESSAGES.badResult, `bad-result:${method}`);
-}
-
-/**
- * The link rule of `Native.open`: the raw text begins with "https://" (any letter
- * case) and a host, and parses as an https URL with a host and no user-info.
- */
-export function openable(link: string): boolean {
-  // The browser's parser forgives what a strict one refuses (a missing host after
-  // "https://", backslashes as slashes, tabs and line breaks dropped): refuse those here.
-  if (!/^https:\/\/[^/\\?#]/i.test(link)) return false;
-  // eslint-disable-next-line no-control-regex
-  if (/[\\\u0000-\u001f\u007f]/.test(link)) return false;
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return false;
-  }
-  return (
-    url.protocol === 'https:' && url.hostname !== '' && url.username === '' && url.password === ''
-  );
 }
 
 export const Native = {

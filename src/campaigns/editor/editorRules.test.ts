@@ -5,7 +5,6 @@ import {
   RequestKey,
   editBody,
   plannedTotal,
-  publicLink,
   publishBody,
   scheduleLine,
   stableText,
@@ -85,10 +84,21 @@ describe('the checks, in order', () => {
     expect(edit({ budget: '0,99' })).toBe(M.budget);
   });
 
-  test('a link check', () => {
-    expect(publicLink(' https://docesdaana.com.br/loja ')).toBe(true);
-    expect(publicLink('javascript:alert(1)')).toBe(false);
-    expect(publicLink('')).toBe(false);
+  test.each<[string, boolean]>([
+    [' https://docesdaana.com.br/loja ', true],
+    ['http://docesdaana.com.br', true],
+    ['javascript:alert(1)', false],
+    ['', false],
+    ['ftp://docesdaana.com.br', false],
+    ['https://localhost', false],
+    // The browser's parser forgives these; the editor does not.
+    ['https:docesdaana.com.br', false],
+    ['http:\\\\docesdaana.com.br', false],
+    ['https:/docesdaana.com.br', false],
+    ['https://ana@docesdaana.com.br', false],
+  ])('the link %j is saved: %s', (website, ok) => {
+    const failure = message(() => editBody({ id: 7 }, review({ website })));
+    expect(failure).toBe(ok ? null : M.link);
   });
 });
 

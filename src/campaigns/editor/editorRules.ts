@@ -2,6 +2,7 @@
 // in their order, the two request bodies and the key rule that keeps one idempotency
 // key while the same body is sent again.
 import { ApiError } from '../../api/service/apiError';
+import { destinationLink } from '../../api/host/links';
 import { key, money, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import { campaignBody } from '../campaignBody';
 import {
@@ -102,17 +103,6 @@ export function plannedTotal(budget: string, plan: JsonMap): string {
   return money((reaisCents(budget) ?? 0) * days);
 }
 
-/** Whether a link is a public address: http or https, its host holding a dot. */
-export function publicLink(link: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(link.trim());
-  } catch {
-    return false;
-  }
-  return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname.includes('.');
-}
-
 /** What the editor holds when its button is pressed. */
 export interface EditorInput {
   product: string;
@@ -135,7 +125,7 @@ function fail(message: string): never {
 function checkCommon(input: EditorInput, review: boolean): void {
   if ([...input.product.trim()].length < 3) fail(EDITOR_MESSAGES.product);
   if (review && [...input.seedTitle.trim()].length < 3) fail(EDITOR_MESSAGES.seedTitle);
-  if (!publicLink(input.website)) fail(EDITOR_MESSAGES.link);
+  if (!destinationLink(input.website)) fail(EDITOR_MESSAGES.link);
   if (Object.keys(input.plan).length === 0) fail(EDITOR_MESSAGES.plan);
   if (!reaisWithin(input.budget, 1, 100_000)) fail(EDITOR_MESSAGES.budget);
 }

@@ -2,7 +2,7 @@
 // the checks of each step, going back, the kind and format rules, the daily budget,
 // the draft that is sent with its key, and the decision to send a video edit.
 import { ApiError } from '../../api/service/apiError';
-import { openable } from '../../api/host/native';
+import { openable } from '../../api/host/links';
 import {
   key,
   money,
