@@ -187,6 +187,10 @@ test.describe('widgets', () => {
         return original(input, init);
       };
     });
+    const elsewhere: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('elsewhere.example')) elsewhere.push(r.url());
+    });
     await openGallery(page);
     const fetched = () =>
       page.evaluate(
@@ -207,7 +211,7 @@ test.describe('widgets', () => {
     );
     expect(logged.length).toBeGreaterThan(0);
     for (const r of logged) {
-      expect(r.url).toBe('/api/ads/pictures/sample.png');
+      expect(r.url).toMatch(/^\/api\/ads\/pictures\/(sample|moved)\.png$/);
       expect(r.auth).toMatch(/^Bearer demo\.ana\./);
       expect(r.accept).toBe('application/json');
     }
@@ -231,6 +235,20 @@ test.describe('widgets', () => {
     ).toBeVisible();
     await expect(page.getByTestId('picture-Vazia').getByTestId('image-placeholder')).toBeVisible();
     expect(calls.some((c) => c.url.startsWith('http://'))).toBe(false);
+    // Addresses a picture may not have never reach an <img> (the fixture fails on any
+    // content-policy report), and a service picture's redirect is not followed.
+    for (const label of ['Sem https', 'Script', 'Arquivo', 'Redirecionada']) {
+      const box = page.getByTestId(`picture-${label}`);
+      await expect(box.getByTestId('image-placeholder')).toBeVisible();
+      await expect(box.locator('img')).toHaveCount(0);
+    }
+    const moved = await page.evaluate(() =>
+      window
+        .standIn!.requests('GET /api/ads/pictures/:name')
+        .filter((r) => r.url.includes('moved')),
+    );
+    expect(moved.length).toBeGreaterThan(0);
+    expect(elsewhere).toEqual([]);
   });
 
   test('Pix: the QR code, and the copy notice only after the clipboard took the code', async ({

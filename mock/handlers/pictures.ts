@@ -9,6 +9,13 @@ const PICTURES: Record<string, string> = {
 
 export const picturesHandlers = [
   operation('get', '/api/ads/pictures/:name', ({ params }) => {
+    // A picture that moved elsewhere: the app must not follow it with the session.
+    if (params.name === 'moved.png') {
+      return new Response(null, {
+        status: 302,
+        headers: { Location: 'https://elsewhere.example/p.png' },
+      });
+    }
     const data = Object.hasOwn(PICTURES, params.name) ? PICTURES[params.name] : null;
     if (data === null) return refuse(404, 'Imagem não encontrada.');
     return new Response(pngBytes(data), {

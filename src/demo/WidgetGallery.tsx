@@ -278,7 +278,7 @@ function Gallery({ model }: { model: AppModel }) {
 
         <SectionTitle
           title="Imagens"
-          subtitle="Do serviço (com a sessão), de fora, recusada e vazia."
+          subtitle="Do serviço (com a sessão), de fora, recusadas, redirecionada e vazia."
         />
         <Panel padding={14}>
           <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
@@ -288,6 +288,10 @@ function Gallery({ model }: { model: AppModel }) {
                 // Served by the demo itself: any host but the service's.
                 ['De fora', `${window.location.origin}/sample-photo.png`],
                 ['Recusada', 'http://api.mavoai.com.br/ads/pictures/sample.png'],
+                ['Sem https', 'http://cdn.example.com/p.png'],
+                ['Script', 'javascript:alert(1)'],
+                ['Arquivo', 'file:///etc/passwd'],
+                ['Redirecionada', '/ads/pictures/moved.png'],
                 ['Vazia', ''],
               ] as const
             ).map(([label, url]) => (

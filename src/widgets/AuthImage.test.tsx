@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApiClient } from '../api/service/client';
 import { AppModel } from '../api/service/model';
+import { http, HttpResponse } from 'msw';
 import { standIn } from '../../mock/standin';
+import { server } from '../../mock/node';
+import { SERVICE_ORIGIN } from '../api/service/origin';
 import { AuthImage, pictureSource } from './AuthImage';
 
 const PICTURE_OP = 'GET /api/ads/pictures/:name';
@@ -58,6 +61,12 @@ describe('pictureSource', () => {
     ],
     ['//evil.example/x.png', 'service', 'https://api.mavoai.com.br//evil.example/x.png'],
     ['não é um endereço', 'none', null],
+    ['http://cdn.example.com/p.png', 'none', null],
+    ['javascript:alert(1)', 'none', null],
+    ['file:///etc/passwd', 'none', null],
+    ['ftp://cdn.example.com/p.png', 'none', null],
+    ['data:image/png;base64,iVBORw0KGgo=', 'plain', 'data:image/png;base64,iVBORw0KGgo='],
+    ['blob:https://app.example/1234', 'plain', 'blob:https://app.example/1234'],
     ['pictures/a.png', 'none', null],
   ])('%j is %s', (url, kind, address) => {
     const source = pictureSource(model, url);
@@ -123,6 +132,41 @@ describe('AuthImage', () => {
     if (fault) standIn.fail(PICTURE_OP, fault);
     render(<AuthImage model={model} url={url} />);
     expect(await screen.findByTestId('image-placeholder')).toBeInTheDocument();
+    expect(made).toHaveLength(0);
+  });
+
+  test.each(['http://cdn.example.com/p.png', 'javascript:alert(1)', 'file:///etc/passwd'])(
+    'the address %j never reaches an <img>',
+    (url) => {
+      const fetchSpy = vi.spyOn(globalThis, 'fetch');
+      render(<AuthImage model={model} url={url} />);
+      expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+      expect(screen.queryByTestId('auth-image')).toBeNull();
+      expect(fetchSpy).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a service picture that answers with a redirect is not followed', async () => {
+    let elsewhere = 0;
+    server.use(
+      http.get(
+        `${SERVICE_ORIGIN}/api/ads/pictures/moved.png`,
+        () =>
+          new HttpResponse(null, {
+            status: 302,
+            headers: { Location: 'https://evil.example/p.png' },
+          }),
+      ),
+      http.get('https://evil.example/p.png', () => {
+        elsewhere += 1;
+        return HttpResponse.arrayBuffer(new ArrayBuffer(8), {
+          headers: { 'Content-Type': 'image/png' },
+        });
+      }),
+    );
+    render(<AuthImage model={model} url="/ads/pictures/moved.png" />);
+    expect(await screen.findByTestId('image-placeholder')).toBeInTheDocument();
+    expect(elsewhere).toBe(0);
     expect(made).toHaveLength(0);
   });
 

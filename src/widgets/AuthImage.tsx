@@ -25,6 +25,12 @@ export type PictureSource =
   /** Anywhere else: loaded as it is, without headers. */
   | { kind: 'plain'; address: string };
 
+/**
+ * The schemes a picture from elsewhere may load from ("http:", "javascript:", "file:"
+ * may not), besides the app's own origin.
+ */
+const PLAIN_SCHEMES = new Set(['https:', 'data:', 'blob:']);
+
 /** Decides how `url` is loaded; a refused or unparsable address loads nothing. */
 export function pictureSource(model: AppModel, url: string): PictureSource {
   if (!url) return { kind: 'none' };
@@ -41,7 +47,10 @@ export function pictureSource(model: AppModel, url: string): PictureSource {
       return { kind: 'none' };
     }
   }
+  // Other pictures load as they are, but only from addresses a picture may have.
   if (!parsed) return { kind: 'none' };
+  const own = parsed.origin !== 'null' && parsed.origin === globalThis.location?.origin;
+  if (!PLAIN_SCHEMES.has(parsed.protocol) && !own) return { kind: 'none' };
   return { kind: 'plain', address: url };
 }
 
@@ -84,9 +93,10 @@ export function useServicePicture(
     const abort = new AbortController();
     let objectUrl: string | null = null;
     let live = true;
-    fetch(address, { headers: model.client.headers, signal: abort.signal })
+    // A redirect is not followed: wherever it points, the session headers stay here.
+    fetch(address, { headers: model.client.headers, signal: abort.signal, redirect: 'error' })
       .then(async (res) => {
-        if (!res.ok) throw new Error(String(res.status));
+        if (!res.ok || res.type === 'opaqueredirect') throw new Error(String(res.status));
         const blob = await res.blob();
         if (!live) return;
         objectUrl = URL.createObjectURL(blob);
