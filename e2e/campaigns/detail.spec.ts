@@ -143,6 +143,37 @@ test('"Ajustar com Tuli 6.1" is followed to its end, then the page is read again
   expect(await count(page, 'POST /api/ads/campaigns/:id/auto-repair')).toBe(1);
 });
 
+test("a repair start answered 500 is sent again by the sheet's retry under its key: one repair", async ({
+  page,
+}) => {
+  await signIn(page, 'ana');
+  await page.evaluate(() =>
+    window.standIn!.fail(
+      'POST /api/ads/campaigns/:id/auto-repair',
+      { status: 500, body: { message: 'Falha no serviço.' } },
+      1,
+    ),
+  );
+  await openDetail(page, 101, 'Bolo de pote — Cuiabá');
+  await page.getByRole('button', { name: 'Ajustar com Tuli 6.1' }).click();
+  const sheet = page.getByTestId('sheet');
+  await expect(sheet.getByText('Falha no serviço.')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Tentar novamente' }).dblclick();
+  await expect(sheet.getByTestId('job-line')).toHaveText('Na fila');
+  await expect(sheet.getByText('Falha no serviço.')).toHaveCount(0);
+  const [first, second, ...more] = (await bodies(
+    page,
+    'POST /api/ads/campaigns/:id/auto-repair',
+  )) as { key: string }[];
+  expect(more).toHaveLength(0);
+  // A failure of the service leaves the outcome unknown: the retry is the same start.
+  expect(second.key).toBe(first.key);
+  const jobs = await page.evaluate(
+    () => Object.keys((window.standIn!.account('ana').extra.jobs ?? {}) as object).length,
+  );
+  expect(jobs).toBe(1);
+});
+
 test('a poll keeps the tab and the periods chosen on the page', async ({ page }) => {
   await page.clock.install();
   await signIn(page, 'ana');

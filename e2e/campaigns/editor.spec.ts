@@ -71,6 +71,25 @@ test('a campaign edited from its detail page is saved, and the page shows its ne
   expect(sent).toMatchObject({ product_name: 'Bolo de pote — Centro', budget_cents: 300000 });
 });
 
+test('the editor refuses a link without "//" and sends nothing', async ({ page }) => {
+  await signIn(page, 'ana');
+  await openEditor(page);
+  await field(page, 'Link do produto, serviço ou loja').fill('https:docesdaana.com.br');
+  await consent(page).check();
+  await editor(page).getByRole('button', { name: 'Salvar alterações' }).click();
+  await expect(notice(page)).toHaveText('Informe um link público válido.');
+  await expect(consent(page)).toBeChecked();
+  await expect(editor(page)).toHaveCount(1);
+  await expect(field(page, 'Link do produto, serviço ou loja')).toHaveValue(
+    'https:docesdaana.com.br',
+  );
+  expect(await bodies(page, SAVE)).toHaveLength(0);
+  const held = await page.evaluate(
+    () => window.standIn!.account('ana').campaigns.find((c) => c.id === 101)!.website,
+  );
+  expect(held).not.toBe('https:docesdaana.com.br');
+});
+
 test('a photo added in the materials sheet stays after "Salvar alterações"', async ({ page }) => {
   test.slow();
   await signIn(page, 'ana');

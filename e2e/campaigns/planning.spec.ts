@@ -175,8 +175,46 @@ test('a refused save keeps the sheet and its input; a double tap sends one save'
   await expect(sheet(page)).toHaveCount(0);
   const [first, second] = await saves(page);
   expect(await saves(page)).toHaveLength(2);
-  // Every save from one form carries its key.
-  expect(second.request_key).toBe(first.request_key);
+  // The refusal settled the first save: the next one is a new write with a new key.
+  expect(second.request_key).not.toBe(first.request_key);
+});
+
+test('after a save whose answer was lost, a changed plan is saved as it is now, under a new key', async ({
+  page,
+}) => {
+  await start(page);
+  await openPlanning(page, 101);
+  await stateChip(page, 'Mato Grosso').click();
+  await expect(stateChip(page, 'Mato Grosso')).toHaveAttribute('aria-pressed', 'true');
+  await page.evaluate((op) => window.standIn!.fail(op, { dropAnswer: true }, 1), SAVE);
+  await confirmButton(page).click();
+  await expect(page.getByTestId('notice')).toContainText(
+    'Sem conexão. Os últimos dados confirmados foram preservados.',
+  );
+  await expect(sheet(page)).toHaveCount(1);
+  const held = () =>
+    page.evaluate(
+      () => window.standIn!.account('ana').campaigns.find((c) => c.id === 101)!.location,
+    );
+  // The lost save was carried out.
+  expect(await held()).toBe('Mato Grosso, Cuiabá, MT');
+
+  await stateChip(page, 'Mato Grosso').click();
+  await stateChip(page, 'São Paulo').click();
+  await expect(stateChip(page, 'São Paulo')).toHaveAttribute('aria-pressed', 'true');
+  await expect(stateChip(page, 'Mato Grosso')).toHaveAttribute('aria-pressed', 'false');
+  await confirmButton(page).click();
+  await expect(page.getByTestId('notice')).toContainText('Programação salva.');
+  await expect(sheet(page)).toHaveCount(0);
+  const [first, second] = await saves(page);
+  expect(second.request_key).not.toBe(first.request_key);
+  expect(second.location).toBe('São Paulo, Cuiabá, MT');
+  expect(await held()).toBe('São Paulo, Cuiabá, MT');
+
+  // Reopened, the sheet shows what the service holds.
+  await openPlanning(page, 101);
+  await expect(stateChip(page, 'São Paulo')).toHaveAttribute('aria-pressed', 'true');
+  await expect(stateChip(page, 'Mato Grosso')).toHaveAttribute('aria-pressed', 'false');
 });
 
 test("a published campaign's first day is kept", async ({ page }) => {

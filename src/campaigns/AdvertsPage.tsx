@@ -8,6 +8,7 @@ import { obj, present, rows, text, type JsonMap } from '../api/service/readers';
 import { pathId } from '../api/service/form';
 import { rowKeys } from '../widgets/rowKeys';
 import type { AppModel } from '../api/service/model';
+import { deleteAdvert } from '../api/service/resources/adverts';
 import {
   ActionButton,
   EmptyView,
@@ -49,8 +50,7 @@ export function AdvertsPage({ model }: AdvertsPageProps) {
   const keys = rowKeys(list, 'advert');
 
   const remove = async (advert: JsonMap) => {
-    const id = pathId(advert.id);
-    if (id === null) throw new ApiError('Anúncio sem identificação.');
+    if (pathId(advert.id) === null) throw new ApiError('Anúncio sem identificação.');
     await confirmThen(
       {
         title: 'Apagar anúncio',
@@ -58,7 +58,7 @@ export function AdvertsPage({ model }: AdvertsPageProps) {
         label: 'Apagar',
       },
       async () => {
-        await model.client.ads(`/adverts/${id}`, { confirmed: true }, 'DELETE');
+        await deleteAdvert(model, advert.id);
         await model.refresh();
         // A read already in flight may have answered with the advert still listed: read once more.
         if (adverts(model).some((a) => a.id === advert.id)) await model.refresh();

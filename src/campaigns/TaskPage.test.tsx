@@ -7,6 +7,7 @@ import { type JsonMap } from '../api/service/readers';
 import { AppModel } from '../api/service/model';
 import { NavigatorHost, popToRoot, sheet } from '../widgets';
 import { improveStart } from './campaignRequests';
+import { repairStart } from './detail/detailRequests';
 import { REREAD_MS, TaskPage } from './TaskPage';
 
 const START = 'POST /api/ads/intelligence/runs';
@@ -105,9 +106,21 @@ describe('TaskPage', () => {
       true,
     ],
     [
-      'a refusal with a new key',
+      'a failure of the service (500) with the same key',
+      { status: 500, body: { message: 'Falha no serviço.' } },
+      'Falha no serviço.',
+      true,
+    ],
+    [
+      'a 503 with the same key',
       { status: 503, body: { message: 'Serviço em manutenção.' } },
       'Serviço em manutenção.',
+      true,
+    ],
+    [
+      'a refusal (422) with a new key',
+      { status: 422, body: { message: 'Campanha indisponível para análise.' } },
+      'Campanha indisponível para análise.',
       false,
     ],
   ])('retries a start after %s and starts one job', async (_c, fault, shown, sameKey) => {
@@ -122,6 +135,21 @@ describe('TaskPage', () => {
     expect(screen.queryByText(shown)).not.toBeInTheDocument();
     const [first, second] = standIn.requests(START);
     expect((second.body as JsonMap).key === (first.body as JsonMap).key).toBe(sameKey);
+    expect(Object.keys(standIn.account('ana').extra.jobs as JsonMap)).toHaveLength(1);
+  });
+
+  test.each<[string, 'intelligence' | 'repair', string]>([
+    ['"Melhorar anúncio"', 'intelligence', START],
+    ['"Ajustar com Tuli 6.1"', 'repair', 'POST /api/ads/campaigns/:id/auto-repair'],
+  ])('%s answered 500 is retried by the sheet under its key', async (_c, kind, op) => {
+    standIn.fail(op, { status: 500, body: { message: 'Falha no serviço.' } }, 1);
+    const start = kind === 'repair' ? repairStart(model, campaign) : improveStart(model, campaign);
+    render(<TaskPage model={model} title="Sua solicitação" kind={kind} start={start} />);
+    expect(await screen.findByText('Falha no serviço.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await waitFor(() => expect(line()).toHaveTextContent('Na fila'));
+    const [first, second] = standIn.requests(op).map((r) => (r.body as JsonMap).key);
+    expect(second).toBe(first);
     expect(Object.keys(standIn.account('ana').extra.jobs as JsonMap)).toHaveLength(1);
   });
 

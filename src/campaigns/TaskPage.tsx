@@ -9,6 +9,7 @@ import { obj, present, text, type JsonMap } from '../api/service/readers';
 import { errorText } from '../api/service/errorText';
 import { pathId } from '../api/service/form';
 import type { AppModel } from '../api/service/model';
+import { readJob } from '../api/service/resources/jobs';
 import { ActionButton, ErrorView, Evidence, PageBody, SectionTitle, statusLabel } from '../widgets';
 import { jobField, jobPath, jobRunning } from './jobs';
 import { openCampaignDetail } from './detail/links';
@@ -93,11 +94,10 @@ export function TaskPage({ model, title, kind, start }: TaskPageProps) {
     const current = jobRef.current;
     // Only a start that failed is sent again: there is no job yet.
     if (current === null) return runStart();
-    const path = jobPath(kind, current.id);
-    if (path === null || reading.current) return;
+    if (jobPath(kind, current.id) === null || reading.current) return;
     reading.current = true;
     try {
-      const value = obj(await model.client.ads(path))[field];
+      const value = obj(await readJob(model, kind, current.id))[field];
       if (!mounted.current) return;
       // An answer without the job keeps the last record, so it can be read again.
       if (!present(value)) throw new ApiError(NOT_FOUND);

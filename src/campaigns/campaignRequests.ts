@@ -1,15 +1,14 @@
-// The service requests of the campaign cards and the actions sheet.
-import { ApiError } from '../api/service/apiError';
+// The service requests of the campaign cards and the actions sheet, with the refresh
+// that follows each.
 import type { JsonMap } from '../api/service/readers';
-import { pathId } from '../api/service/form';
 import type { AppModel } from '../api/service/model';
-import { keyedWrite, writeScope } from '../api/service/writeKeys';
-
-function campaignPath(campaign: JsonMap, suffix = ''): string {
-  const id = pathId(campaign.id);
-  if (id === null) throw new ApiError('Campanha sem identificação.');
-  return `/campaigns/${id}${suffix}`;
-}
+import {
+  changeCampaignStatus,
+  cloneCampaign as cloneRecord,
+  deleteCampaign as deleteRecord,
+  publishCampaign as publishRecord,
+} from '../api/service/resources/campaigns';
+import { startAnalysis } from '../api/service/resources/intelligence';
 
 /** The status a pause or resume sends: a running campaign pauses, any other resumes. */
 export function nextStatus(campaign: JsonMap): 'PAUSED' | 'ENABLED' {
@@ -17,51 +16,31 @@ export function nextStatus(campaign: JsonMap): 'PAUSED' | 'ENABLED' {
 }
 
 export async function changeStatus(model: AppModel, campaign: JsonMap): Promise<void> {
-  await model.client.ads(campaignPath(campaign, '/status'), {
-    status: nextStatus(campaign),
-    confirmed: true,
-  });
+  await changeCampaignStatus(model, campaign.id, nextStatus(campaign));
   await model.refresh();
 }
 
 export async function cloneCampaign(model: AppModel, campaign: JsonMap): Promise<void> {
-  const path = campaignPath(campaign, '/clone');
-  await keyedWrite(model, writeScope('clone', campaign.id), {}, (key) =>
-    model.client.ads(path, { confirmed: true, key }),
-  );
+  await cloneRecord(model, campaign.id);
   await model.refresh();
 }
 
 export async function deleteCampaign(model: AppModel, campaign: JsonMap): Promise<void> {
-  await model.client.ads(campaignPath(campaign), { confirmed: true }, 'DELETE');
+  await deleteRecord(model, campaign.id);
   await model.refresh();
 }
 
 export async function publishCampaign(model: AppModel, campaign: JsonMap): Promise<void> {
-  const path = campaignPath(campaign, '/publish');
-  await keyedWrite(model, writeScope('publish', campaign.id), {}, (key) =>
-    model.client.ads(path, {
-      key,
-      confirmed: true,
-      validate: false,
-      activate_after_approval: true,
-    }),
-  );
+  await publishRecord(model, campaign.id);
   await model.refresh();
 }
 
 /**
- * The start of "Melhorar IA". Its key is kept while the start's answer is lost, so
- * the job sheet's retry of such a start never runs a second analysis.
+ * The start of "Melhorar IA". Its key is kept while the start's outcome is unknown
+ * (a lost answer, a failure of the service), so the job sheet's retry of such a start
+ * never runs a second analysis.
  */
 export function improveStart(model: AppModel, campaign: JsonMap): () => Promise<JsonMap> {
   const campaignId = campaign.id;
-  return () =>
-    keyedWrite(model, writeScope('analysis', campaignId), {}, (key) =>
-      model.client.ads('/intelligence/runs', {
-        key,
-        kind: 'campaigns',
-        campaign_id: campaignId,
-      } as JsonMap),
-    );
+  return () => startAnalysis(model, { kind: 'campaigns', campaign_id: campaignId });
 }

@@ -1,5 +1,4 @@
 import type { JsonMap } from '../api/service/readers';
-import { pathId } from '../api/service/form';
 
 /** Service statuses of a job that is still running. */
 export const RUNNING_STATUSES = [
@@ -24,17 +23,4 @@ export function jobField(kind: string): 'repair' | 'run' {
 }
 
 /** The re-read path of a job below /api/ads, or null when the job has no usable id. */
-export function jobPath(kind: string, id: unknown): string | null {
-  const segment = pathId(id);
-  if (segment === null) return null;
-  switch (kind) {
-    case 'repair':
-      return `/auto-repairs/${segment}`;
-    case 'automatic':
-      return `/automatic-campaigns/${segment}`;
-    case 'veiador':
-      return `/products/veiador/runs/${segment}`;
-    default:
-      return `/intelligence/runs/${segment}`;
-  }
-}
+export { jobPath } from '../api/service/resources/jobs';

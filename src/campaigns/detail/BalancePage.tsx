@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -6,11 +6,16 @@ import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import Refresh from '@mui/icons-material/Refresh';
 import Undo from '@mui/icons-material/Undo';
-import { ApiError } from '../../api/service/apiError';
-import { pathId } from '../../api/service/form';
 import type { AppModel } from '../../api/service/model';
-import { amount, number, obj, present, text, type JsonMap } from '../../api/service/readers';
-import { keyedWrite, writeScope } from '../../api/service/writeKeys';
+import { amount, number, text, type JsonMap } from '../../api/service/readers';
+import {
+  BALANCE_MISSING,
+  NOT_CONFIRMED,
+  addCampaignBalance,
+  balanceOf,
+  readCampaignBalance,
+  withdrawCampaignBalance,
+} from '../../api/service/resources/campaignBalance';
 import {
   ActionButton,
   Evidence,
@@ -25,7 +30,7 @@ import {
   useTextController,
 } from '../../widgets';
 import { useMounted } from '../../widgets/useMounted';
-import { amountCents, freshKey, keyFor, type AdditionKey } from './balance';
+import { additionKey, amountCents } from './balance';
 
 export interface BalancePageProps {
   model: AppModel;
@@ -33,16 +38,9 @@ export interface BalancePageProps {
   campaignId: unknown;
 }
 
-export const NOT_CONFIRMED = 'A transferência ainda não foi confirmada. Confira o mesmo pedido.';
-export const BALANCE_MISSING = 'O saldo da campanha não veio na resposta. Tente novamente.';
+export { BALANCE_MISSING, NOT_CONFIRMED };
 const CONSENT =
   'Autorizo transferir este valor da carteira para esta campanha e retomar após a conferência do Google.';
-
-/** The balance record of an answer; an answer without one fails with `missing`. */
-function balanceOf(answer: JsonMap, missing: string): JsonMap {
-  if (!present(answer.balance)) throw new ApiError(missing);
-  return obj(answer.balance);
-}
 
 /**
  * The sheet of a campaign's balance: what it holds, what is left in the wallet and
@@ -51,30 +49,18 @@ function balanceOf(answer: JsonMap, missing: string): JsonMap {
 export function BalancePage({ model, campaignId }: BalancePageProps) {
   const mounted = useMounted();
   const amountInput = useTextController('20,00');
-  const request = useRef<AdditionKey>(freshKey());
+  // The addition's key, kept for the sheet's life (the rule renews it).
+  const [request] = useState(additionKey);
   const [consent, setConsent] = useState(false);
   const [latestBalance, setLatestBalance] = useState<JsonMap | null>(null);
 
-  const path = (suffix = '') => {
-    const id = pathId(campaignId);
-    if (id === null) throw new ApiError('Campanha sem identificação.');
-    return `/campaigns/${id}/balance${suffix}`;
-  };
-
   const add = async () => {
     const cents = amountCents(amountInput.text);
-    request.current = keyFor(request.current, cents);
-    const answer = await model.client.ads(path('/add'), {
-      amount_cents: cents,
-      key: request.current.key,
-      confirmed: true,
-    });
-    // Without a balance the key and the amount stay: the same amount repeats this request.
-    const balance = balanceOf(answer, NOT_CONFIRMED);
+    // Without a balance in the answer the key stays: the same amount repeats this request.
+    const balance = await addCampaignBalance(model, campaignId, cents, request);
     if (mounted.current) {
       setLatestBalance(balance);
       setConsent(false);
-      request.current = freshKey();
     }
     model.applyBalance(campaignId, balance);
     if (mounted.current) notice('Saldo transferido. Acompanhe a confirmação da campanha.');
@@ -88,9 +74,7 @@ export function BalancePage({ model, campaignId }: BalancePageProps) {
           'A campanha publicada será pausada e a devolução aguarda a conciliação dos gastos. Confirmar?',
       },
       async () => {
-        const answer = await keyedWrite(model, writeScope('withdraw', campaignId), {}, (key) =>
-          model.client.ads(path('/withdraw'), { key, confirmed: true }),
-        );
+        const answer = await withdrawCampaignBalance(model, campaignId);
         model.refresh().catch(() => {});
         const balance = balanceOf(answer, BALANCE_MISSING);
         if (mounted.current) setLatestBalance(balance);
@@ -98,12 +82,12 @@ export function BalancePage({ model, campaignId }: BalancePageProps) {
     );
 
   const recheck = async () => {
-    const balance = balanceOf(await model.client.ads(path()), BALANCE_MISSING);
+    const balance = await readCampaignBalance(model, campaignId);
     if (mounted.current) setLatestBalance(balance);
   };
 
-  const build = (answer: JsonMap) => {
-    const balance = latestBalance ?? obj(answer.balance);
+  const build = (loaded: JsonMap) => {
+    const balance = latestBalance ?? loaded;
     const withdrawable = number(balance.remaining_amount) > 0 && balance.status !== 'closing';
     return (
       <>
@@ -155,14 +139,7 @@ export function BalancePage({ model, campaignId }: BalancePageProps) {
   return (
     <PageBody data-testid="balance-page">
       <SectionTitle title="Saldo da campanha" />
-      <RemoteView
-        load={async () => {
-          const answer = await model.client.ads(path());
-          balanceOf(answer, BALANCE_MISSING);
-          return answer;
-        }}
-        builder={build}
-      />
+      <RemoteView load={() => readCampaignBalance(model, campaignId)} builder={build} />
     </PageBody>
   );
 }

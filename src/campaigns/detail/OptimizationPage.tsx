@@ -6,6 +6,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import type { AppModel } from '../../api/service/model';
+import { readOptimization, refreshOptimization } from '../../api/service/resources/optimization';
 import { obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import {
   ActionButton,
@@ -20,7 +21,6 @@ import {
 import { rowKeys } from '../../widgets/rowKeys';
 import { useMounted } from '../../widgets/useMounted';
 import { MUTED } from '../../design/palette';
-import { optimizationPath } from './optimizationRequests';
 import { previewChange } from './previewChange';
 import { SitelinkEditor } from './SitelinkEditor';
 
@@ -36,7 +36,7 @@ const small = { fontSize: 14, color: MUTED, overflowWrap: 'anywhere' } as const;
 export function OptimizationPage({ model, campaign }: OptimizationPageProps) {
   const mounted = useMounted();
   const id = campaign.id;
-  const load = () => model.client.ads(optimizationPath(id));
+  const load = () => readOptimization(model, id);
 
   const build = (answer: JsonMap, reload: () => void) => {
     const optimization = obj(answer.optimization);
@@ -126,7 +126,7 @@ export function OptimizationPage({ model, campaign }: OptimizationPageProps) {
             icon={<Refresh />}
             outlined
             onPressed={async () => {
-              await model.client.ads(optimizationPath(id, '?refresh=1'));
+              await refreshOptimization(model, id);
               reload();
             }}
           />

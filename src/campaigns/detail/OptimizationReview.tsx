@@ -6,17 +6,15 @@ import FormGroup from '@mui/material/FormGroup';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import Refresh from '@mui/icons-material/Refresh';
-import { pathId } from '../../api/service/form';
 import type { AppModel } from '../../api/service/model';
+import {
+  applyOptimization,
+  readOptimizationOperation,
+} from '../../api/service/resources/optimization';
 import { key, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import { ActionButton, Evidence, PageBody, Panel, SectionTitle, Values } from '../../widgets';
 import { useMounted } from '../../widgets/useMounted';
-import {
-  OPERATION_MISSING,
-  RECHECK_MISSING,
-  operationOf,
-  optimizationPath,
-} from './optimizationRequests';
+import { OPERATION_MISSING, RECHECK_MISSING, operationOf } from './optimizationRequests';
 import { previewScopes, scopeLine, scopesTicked, tick } from './scopes';
 
 export interface OptimizationReviewProps {
@@ -42,27 +40,21 @@ function Side({ title, values }: { title: string; values: unknown }) {
 export function OptimizationReview({ model, campaignId, preview }: OptimizationReviewProps) {
   const mounted = useMounted();
   const [ticked, setTicked] = useState<string[]>([]);
+  // One key for the review's life: every apply of this preview, and the operation's name.
   const [operationKey] = useState(() => key());
   const [operation, setOperation] = useState<JsonMap | null>(null);
   const scopes = previewScopes(preview.authorization_scopes);
   const changes = rows(preview.changes);
 
   const apply = async () => {
-    const answer = await model.client.ads(optimizationPath(campaignId, '/apply'), {
-      preview_id: preview.id ?? null,
-      key: operationKey,
-      confirmed: true,
-      authorized_scopes: ticked,
-    });
+    const answer = await applyOptimization(model, campaignId, preview.id, operationKey, ticked);
     const applied = operationOf(answer, OPERATION_MISSING);
     if (mounted.current) setOperation(applied);
     model.refresh().catch(() => {});
   };
 
   const recheck = async () => {
-    const answer = await model.client.ads(
-      optimizationPath(campaignId, `/operations/${pathId(operationKey)}`),
-    );
+    const answer = await readOptimizationOperation(model, campaignId, operationKey);
     const read = operationOf(answer, RECHECK_MISSING);
     if (mounted.current) setOperation(read);
   };

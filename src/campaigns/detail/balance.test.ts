@@ -1,6 +1,12 @@
 import { describe, expect, test } from 'vitest';
+import { standIn } from '../../../mock/standin';
 import { ApiError } from '../../api/service/apiError';
-import { BELOW_MINIMUM, INVALID_AMOUNT, amountCents, freshKey, keyFor } from './balance';
+import { addCampaignBalance } from '../../api/service/resources/campaignBalance';
+import { signedInModel } from '../../testing/signedInModel';
+import { BELOW_MINIMUM, INVALID_AMOUNT, additionKey, amountCents } from './balance';
+
+const ADD = 'POST /api/ads/campaigns/:id/balance/add';
+const sent = () => standIn.requests(ADD).map((r) => (r.body as { key: string }).key);
 
 describe('the amount of an addition', () => {
   test.each([
@@ -42,22 +48,29 @@ describe('the amount of an addition', () => {
 });
 
 describe('the key of an addition', () => {
-  test('the same amount keeps its key, another amount gets a new one', () => {
-    const first = freshKey();
-    const sent = keyFor(first, 2000);
-    expect(sent).toEqual({ key: first.key, lastCents: '2000' });
+  test('the same amount keeps its key, another amount gets a new one', async () => {
+    const model = await signedInModel('ana');
+    const request = additionKey();
+    const first = request.key;
+    const add = (cents: number) => addCampaignBalance(model, 101, cents, request);
+    standIn.fail(ADD, { drop: true }, 3);
+    await expect(add(2000)).rejects.toBeInstanceOf(ApiError);
     // Sent again after a lost answer: the same request.
-    expect(keyFor(sent, 2000)).toEqual(sent);
-    const other = keyFor(sent, 3000);
-    expect(other.key).not.toBe(first.key);
-    expect(other.lastCents).toBe('3000');
-    expect(keyFor(other, 3000).key).toBe(other.key);
+    await expect(add(2000)).rejects.toBeInstanceOf(ApiError);
+    await expect(add(3000)).rejects.toBeInstanceOf(ApiError);
+    await add(3000);
+    const [a, b, c, d] = sent();
+    expect([a, b]).toEqual([first, first]);
+    expect(c).not.toBe(first);
+    expect(d).toBe(c);
   });
 
-  test('the first amount of a fresh key keeps it, whatever the amount', () => {
-    const fresh = freshKey();
-    expect(fresh.lastCents).toBe('');
-    expect(keyFor(fresh, 5000).key).toBe(fresh.key);
-    expect(freshKey().key).not.toBe(fresh.key);
+  test('the first amount of a fresh key keeps it, whatever the amount', async () => {
+    const model = await signedInModel('ana');
+    const fresh = additionKey();
+    const key = fresh.key;
+    await addCampaignBalance(model, 101, 5000, fresh);
+    expect(sent()).toEqual([key]);
+    expect(additionKey().key).not.toBe(key);
   });
 });

@@ -1,6 +1,6 @@
-// The amount check and the key rule of a campaign balance addition.
+// The amount check and the key of a campaign balance addition.
 import { ApiError } from '../../api/service/apiError';
-import { key } from '../../api/service/readers';
+import { WriteKey } from '../../api/service/writeKeys';
 
 export const INVALID_AMOUNT = 'Informe um valor válido com até duas casas decimais.';
 export const BELOW_MINIMUM = 'O mínimo é R$ 10,00.';
@@ -21,24 +21,11 @@ export function amountCents(input: string): number {
   return cents;
 }
 
-/** The key of the next addition and the amount it is kept for. */
-export interface AdditionKey {
-  key: string;
-  /** The centavos, as text, of the last addition sent with `key`; empty when none. */
-  lastCents: string;
-}
-
 /**
- * The key an addition of `cents` goes out with: the same key as the last attempt for
- * the same amount, a new one for another amount.
+ * The key of a campaign's balance additions, kept while the sheet is open: the same
+ * amount after an unknown outcome goes with the same key; another amount, a success
+ * or a refusal brings a new one.
  */
-export function keyFor(current: AdditionKey, cents: number): AdditionKey {
-  const sent = String(cents);
-  const renew = current.lastCents !== '' && current.lastCents !== sent;
-  return { key: renew ? key() : current.key, lastCents: sent };
-}
-
-/** A fresh key, for the first addition and the one after a success. */
-export function freshKey(): AdditionKey {
-  return { key: key(), lastCents: '' };
+export function additionKey(): WriteKey {
+  return new WriteKey();
 }

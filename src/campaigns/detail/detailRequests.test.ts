@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { standIn } from '../../../mock/standin';
+import { standIn, type Fault } from '../../../mock/standin';
 import { signedInModel } from '../../testing/signedInModel';
 import { ApiError } from '../../api/service/apiError';
 import { readCampaign, repairStart } from './detailRequests';
@@ -26,13 +26,18 @@ describe('the automatic repair start', () => {
     expect(jobs()).toHaveLength(2);
   });
 
-  test('a refusal renews the key', async () => {
+  test.each<[string, Fault, boolean]>([
+    ['a failure of the service (500) keeps the key', { status: 500 }, true],
+    ['a 503 keeps the key', { status: 503, body: { message: 'Em manutenção.' } }, true],
+    ['a refusal (422) renews the key', { status: 422, body: { message: 'Recusado.' } }, false],
+  ])('%s', async (_c, fault, same) => {
     const model = await signedInModel('ana');
-    standIn.fail(START, { status: 503, body: { message: 'Em manutenção.' } }, 1);
+    standIn.fail(START, fault, 1);
     const start = repairStart(model, { id: 101 });
-    await expect(start()).rejects.toThrow('Em manutenção.');
+    await expect(start()).rejects.toBeInstanceOf(ApiError);
     await start();
-    expect(keys()[1]).not.toBe(keys()[0]);
+    expect(keys()[1] === keys()[0]).toBe(same);
+    expect(jobs()).toHaveLength(1);
   });
 });
 

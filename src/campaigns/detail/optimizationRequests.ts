@@ -1,20 +1,14 @@
-// The optimization requests of a campaign: its record, a preview of one change, the
-// apply of a reviewed preview and the re-read of the applied operation.
+// What the optimization pages make of the service's answers: the preview of one
+// change, and the operation of an apply or its re-read.
 import { ApiError } from '../../api/service/apiError';
-import { pathId } from '../../api/service/form';
 import type { AppModel } from '../../api/service/model';
 import { obj, present, type JsonMap } from '../../api/service/readers';
+import { previewOptimization } from '../../api/service/resources/optimization';
 
 export const PREVIEW_MISSING = 'A prévia da alteração não foi recebida. Tente novamente.';
 export const OPERATION_MISSING =
   'A alteração ainda não foi confirmada pelo serviço. Tente aplicar novamente.';
 export const RECHECK_MISSING = 'O resultado desta alteração ainda não está disponível.';
-
-export function optimizationPath(campaignId: unknown, suffix = ''): string {
-  const id = pathId(campaignId);
-  if (id === null) throw new ApiError('Campanha sem identificação.');
-  return `/campaigns/${id}/optimization${suffix}`;
-}
 
 /** The preview of one change; an answer without a preview that has an id fails. */
 export async function requestPreview(
@@ -22,7 +16,7 @@ export async function requestPreview(
   campaignId: unknown,
   body: JsonMap,
 ): Promise<JsonMap> {
-  const answer = await model.client.ads(optimizationPath(campaignId, '/preview'), body);
+  const answer = await previewOptimization(model, campaignId, body);
   const preview = obj(answer.preview);
   if (!present(answer.preview) || !present(preview.id)) throw new ApiError(PREVIEW_MISSING);
   return preview;

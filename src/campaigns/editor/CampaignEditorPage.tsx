@@ -11,6 +11,11 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { ApiError } from '../../api/service/apiError';
 import { pathId } from '../../api/service/form';
 import type { AppModel } from '../../api/service/model';
+import { campaignSaveKey, saveCampaign } from '../../api/service/resources/campaigns';
+import {
+  createAutomaticCampaign,
+  readLatestAutomaticCampaign,
+} from '../../api/service/resources/automaticCampaigns';
 import { money, number, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import { FeaturePage } from '../../account_features/FeaturePage';
 import {
@@ -47,7 +52,6 @@ import { TaskPage } from '../TaskPage';
 import {
   CHANNELS,
   GOALS,
-  RequestKey,
   editBody,
   publishBody,
   strategyRows,
@@ -229,7 +233,12 @@ export function CampaignEditorPage({
   const [creatives, setCreatives] = useState<JsonMap[]>(start.creatives);
   const [plan, setPlan] = useState<JsonMap>(start.plan);
   const [consent, setConsent] = useState(false);
-  const requestKey = useRef(new RequestKey());
+  /**
+   * The save's or the publish's key: it stands for the body, so the same body sent
+   * again keeps it (also after coming back from the job page); a changed body or a
+   * refusal brings a new one.
+   */
+  const [requestKey] = useState(campaignSaveKey);
   /** Edit: the campaign record the save starts from (read again after a materials change). */
   const record = useRef<JsonMap>(campaign ?? {});
   /** Edit: the record may be out of date (its re-read failed); the save reads it first. */
@@ -315,8 +324,7 @@ export function CampaignEditorPage({
     });
 
   const save = async () => {
-    const id = pathId(record.current.id);
-    if (id === null) throw new ApiError('Campanha sem identificação.', 0);
+    if (pathId(record.current.id) === null) throw new ApiError('Campanha sem identificação.', 0);
     if (stale.current) {
       const fresh = obj((await readCampaign(model, record.current.id)).campaign);
       if (now.current.plan === record.current) {
@@ -326,9 +334,12 @@ export function CampaignEditorPage({
       record.current = fresh;
       stale.current = false;
     }
-    const body = editBody(record.current, input());
-    body.request_key = requestKey.current.for(body);
-    const answer = await model.client.ads(`/campaigns/${id}`, body);
+    const answer = await saveCampaign(
+      model,
+      record.current.id,
+      editBody(record.current, input()),
+      requestKey,
+    );
     const saved = obj(answer.campaign);
     if (present(saved.id)) model.applyCampaign(saved);
     else model.refresh().catch(() => {});
@@ -336,9 +347,11 @@ export function CampaignEditorPage({
   };
 
   const publish = async () => {
-    const body = publishBody(obj(draft), input());
-    body.key = requestKey.current.for(body);
-    const answer = await model.client.ads('/automatic-campaigns', body);
+    const answer = await createAutomaticCampaign(
+      model,
+      publishBody(obj(draft), input()),
+      requestKey,
+    );
     if (mounted.current) void push<void>(<CreationJobPage model={model} answer={answer} />);
   };
 
@@ -374,7 +387,7 @@ export function CampaignEditorPage({
           model={model}
           title="Último pedido de campanha"
           kind="automatic"
-          start={() => model.client.ads('/automatic-campaigns/latest')}
+          start={() => readLatestAutomaticCampaign(model)}
         />,
       ),
     );

@@ -1,13 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import type { JsonMap } from '../../api/service/readers';
+import { campaignSaveKey } from '../../api/service/resources/campaigns';
+import { signature } from '../../api/service/writeKeys';
 import {
   EDITOR_MESSAGES as M,
-  RequestKey,
   editBody,
   plannedTotal,
   publishBody,
   scheduleLine,
-  stableText,
   strategyRows,
   type EditorInput,
 } from './editorRules';
@@ -204,7 +204,7 @@ describe('the edit body', () => {
 
 describe('the key rule', () => {
   test('the same body keeps its key; one character changed brings a new one', () => {
-    const keys = new RequestKey();
+    const keys = campaignSaveKey();
     const first = keys.key;
     const body = publishBody({}, review());
     expect(keys.for(body)).toBe(first);
@@ -215,8 +215,8 @@ describe('the key rule', () => {
   });
 
   test('the text form does not depend on the order of keys', () => {
-    expect(stableText({ a: 1, b: { c: [1, { e: 2, d: 3 }] } })).toBe(
-      stableText({ b: { c: [1, { d: 3, e: 2 }] }, a: 1 }),
+    expect(signature({ a: 1, b: { c: [1, { e: 2, d: 3 }] } })).toBe(
+      signature({ b: { c: [1, { d: 3, e: 2 }] }, a: 1 }),
     );
   });
 });

@@ -1,9 +1,9 @@
 // The campaign editor's rules, without the screen: the checks of a save or a publish
-// in their order, the two request bodies and the key rule that keeps one idempotency
-// key while the same body is sent again.
+// in their order and the two request bodies (their key is the save's, in
+// resources/campaigns).
 import { ApiError } from '../../api/service/apiError';
 import { destinationLink } from '../../api/host/links';
-import { key, money, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
+import { money, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import { campaignBody } from '../campaignBody';
 import {
   COPY_KEYS,
@@ -205,31 +205,4 @@ export function publishBody(draft: CreationDraft, input: EditorInput): JsonMap {
   body.autopilot = 'suggest';
   body.confirmed = true;
   return body;
-}
-
-/** A JSON text of a value with every map's keys sorted: equal bodies give equal texts. */
-export function stableText(value: unknown): string {
-  return JSON.stringify(value, (_k, v: unknown) => {
-    if (v === null || typeof v !== 'object' || Array.isArray(v)) return v;
-    const sorted: JsonMap = {};
-    for (const k of Object.keys(v).sort()) sorted[k] = (v as JsonMap)[k];
-    return sorted;
-  });
-}
-
-/**
- * The key of the editor's request: the key made when the page opened goes with the
- * first attempt and with every retry of the same body; a changed body gets a new one.
- */
-export class RequestKey {
-  key = key();
-  private lastBody = '';
-
-  /** The key for `body` (without its key). */
-  for(body: JsonMap): string {
-    const sent = stableText(body);
-    if (this.lastBody !== '' && this.lastBody !== sent) this.key = key();
-    this.lastBody = sent;
-    return this.key;
-  }
 }

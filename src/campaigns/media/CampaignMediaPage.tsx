@@ -11,7 +11,9 @@ import MovieOutlined from '@mui/icons-material/MovieOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { errorText } from '../../api/service/errorText';
 import type { AppModel } from '../../api/service/model';
-import { key, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
+import { obj, present, rows, text, type JsonMap } from '../../api/service/readers';
+import { saveMaterials } from '../../api/service/resources/materials';
+import { WriteKey } from '../../api/service/writeKeys';
 import {
   ActionButton,
   ErrorView,
@@ -26,7 +28,7 @@ import { BottomBar } from '../../widgets/BottomBar';
 import { rowKeys } from '../../widgets/rowKeys';
 import { ERROR, INK, MUTED } from '../../design/palette';
 import { CreativeTile } from './CreativeTile';
-import { checkVideo, holdsMaterials, loadMaterials, sameId, saveMaterials } from './materials';
+import { checkVideo, holdsMaterials, loadMaterials, sameId } from './materials';
 import { pickUpload, type MediaKind } from './pickUpload';
 
 export interface CampaignMediaPageProps {
@@ -69,8 +71,11 @@ export function CampaignMediaPage({ model, campaignId }: CampaignMediaPageProps)
   const [loading, setLoading] = useState(true);
   /** The list being edited, as of now (edits that finish later start from it). */
   const list = useRef<JsonMap[]>([]);
-  /** The next save's idempotency key: renewed after each load and each edit. */
-  const requestKey = useRef(key());
+  /**
+   * The next save's idempotency key: renewed after each load and each edit; a retry
+   * of the same list after an unknown outcome keeps it.
+   */
+  const [requestKey] = useState(() => new WriteKey());
   /** Only the newest load's answer counts. */
   const loads = useRef(0);
   const started = useRef(false);
@@ -100,13 +105,13 @@ export function CampaignMediaPage({ model, campaignId }: CampaignMediaPageProps)
       const answer = await loadMaterials(model, campaignId);
       if (!mounted.current || mine !== loads.current) return;
       take(answer);
-      requestKey.current = key();
+      requestKey.renew();
     } catch (e) {
       if (mounted.current && mine === loads.current) setError(errorText(e));
     } finally {
       if (mounted.current && mine === loads.current) setLoading(false);
     }
-  }, [model, campaignId, mounted, take]);
+  }, [model, campaignId, mounted, take, requestKey]);
 
   useEffect(() => {
     // Loaded once when shown (a development double mount does not read twice).
@@ -123,7 +128,7 @@ export function CampaignMediaPage({ model, campaignId }: CampaignMediaPageProps)
     show(next);
     setDirty(true);
     setConsent(false);
-    requestKey.current = key();
+    requestKey.renew();
   };
 
   if (materials === null) {
@@ -176,11 +181,12 @@ export function CampaignMediaPage({ model, campaignId }: CampaignMediaPageProps)
 
   const save = async () => {
     try {
-      const answer = await saveMaterials(model, campaignId, {
-        creativeIds: list.current.map((c) => c.id ?? null),
-        revision: materials.revision,
-        requestKey: requestKey.current,
-      });
+      const answer = await saveMaterials(
+        model,
+        campaignId,
+        { creativeIds: list.current.map((c) => c.id ?? null), revision: materials.revision },
+        requestKey,
+      );
       const saved = holdsMaterials(answer);
       if (saved) model.applyCampaign(obj(answer.campaign));
       else model.refresh().catch(() => {});

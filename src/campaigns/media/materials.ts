@@ -4,13 +4,9 @@ import { ApiError } from '../../api/service/apiError';
 import { pathId } from '../../api/service/form';
 import type { AppModel } from '../../api/service/model';
 import { obj, present, text, type JsonMap } from '../../api/service/readers';
+import { videoStatus } from '../../api/service/resources/creatives';
+import { readMaterials } from '../../api/service/resources/materials';
 import { UPLOAD_MESSAGES } from './pickUpload';
-
-function materialsPath(campaignId: unknown): string {
-  const id = pathId(campaignId);
-  if (id === null) throw new ApiError('Campanha sem identificação.');
-  return `/campaigns/${id}/materials`;
-}
 
 /** Whether two record ids are the same one (a missing id matches none). */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -31,38 +27,15 @@ export function holdsMaterials(answer: JsonMap): boolean {
  * from it would be saved over the campaign's own.
  */
 export async function loadMaterials(model: AppModel, campaignId: unknown): Promise<JsonMap> {
-  const answer = await Promise.resolve().then(() => model.client.ads(materialsPath(campaignId)));
+  const answer = await readMaterials(model, campaignId);
   if (!holdsMaterials(answer)) throw new ApiError(MATERIALS_MISSING);
   return answer;
 }
 
-export interface MaterialsSave {
-  creativeIds: unknown[];
-  /** The revision of the materials loaded last, as received. */
-  revision: unknown;
-  requestKey: string;
-}
-
-export function saveMaterials(
-  model: AppModel,
-  campaignId: unknown,
-  { creativeIds, revision, requestKey }: MaterialsSave,
-): Promise<JsonMap> {
-  return Promise.resolve().then(() =>
-    model.client.ads(materialsPath(campaignId), {
-      creative_ids: creativeIds,
-      revision: revision ?? null,
-      request_key: requestKey,
-      confirmed: true,
-    }),
-  );
-}
-
 /** A video's present record; one the service answers without its id is refused. */
 export async function checkVideo(model: AppModel, video: JsonMap): Promise<JsonMap> {
-  const id = pathId(video.id);
-  if (id === null) throw new ApiError(UPLOAD_MESSAGES.unconfirmed);
-  const creative = obj((await model.client.ads(`/videos/${id}/status`, {})).creative);
+  if (pathId(video.id) === null) throw new ApiError(UPLOAD_MESSAGES.unconfirmed);
+  const creative = obj((await videoStatus(model, video.id)).creative);
   if (!present(creative.id)) throw new ApiError(UPLOAD_MESSAGES.unconfirmed);
   return creative;
 }

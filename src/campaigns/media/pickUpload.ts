@@ -5,7 +5,13 @@ import { ApiError } from '../../api/service/apiError';
 import { pathId } from '../../api/service/form';
 import type { AppModel } from '../../api/service/model';
 import { Native } from '../../api/host/native';
-import { key, number, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
+import { number, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
+import {
+  creativeFormats,
+  registerVideo,
+  uploadCreative,
+  uploadVideoChunk,
+} from '../../api/service/resources/creatives';
 import { confirm } from '../../widgets/navigator';
 
 export type MediaKind = 'image' | 'logo' | 'video';
@@ -98,16 +104,13 @@ async function uploadVideo(model: AppModel, item: JsonMap, channel: string): Pro
   }
   const given = (k: string) => (present(item[k]) ? item[k] : null);
   let creative = confirmed(
-    await model.client.ads('/videos', {
-      key: key(),
+    await registerVideo(model, {
       filename: given('name'),
       bytes: given('bytes'),
       mime: given('mime'),
       width: given('width'),
       height: given('height'),
       duration_ms: given('duration_ms'),
-      generative: false,
-      confirmed: true,
     }),
   );
   const path = text(item.path);
@@ -116,15 +119,7 @@ async function uploadVideo(model: AppModel, item: JsonMap, channel: string): Pro
     const chunk = nextChunk(uploadedBytes(creative), length);
     if (chunk === null) break;
     const [offset, end] = chunk;
-    creative = confirmed(
-      await model.client.upload(
-        `/videos/${pathId(creative.id)}/chunks`,
-        path,
-        'video.part',
-        { offset },
-        { offset, end, fileField: 'chunk' },
-      ),
-    );
+    creative = confirmed(await uploadVideoChunk(model, creative.id, path, offset, end));
     // The next chunk starts where the service says its data ends; no growth is a stall.
     if (!(uploadedBytes(creative) > offset)) throw new ApiError(UPLOAD_MESSAGES.stalled);
   }
@@ -143,13 +138,10 @@ async function uploadPicture(
     await Native.call('prepareImage', { path: item.path, kind, format: imageFormat(fieldType) }),
   );
   const creative = confirmed(
-    await model.client.upload('/creatives', text(prepared.path), text(prepared.name), {
-      kind,
-      key: key(),
-    }),
+    await uploadCreative(model, kind, text(prepared.path), text(prepared.name)),
   );
   if (kind !== 'image' || !formats || channel === 'video') return [creative];
-  const answer = await model.client.ads(`/creatives/${pathId(creative.id)}/formats`, { channel });
+  const answer = await creativeFormats(model, creative.id, channel);
   // A variant without an id could not be saved with the campaign.
   const variants = rows(answer.creatives).filter((c) => present(c.id));
   return [creative, ...variants];

@@ -17,8 +17,8 @@ import AddLocationAltOutlined from '@mui/icons-material/AddLocationAltOutlined';
 import Check from '@mui/icons-material/Check';
 import Search from '@mui/icons-material/Search';
 import { errorText } from '../../api/service/errorText';
-import { formEncode } from '../../api/service/form';
 import type { AppModel } from '../../api/service/model';
+import { readPlanningRegions, searchLocations } from '../../api/service/resources/places';
 import type { JsonMap } from '../../api/service/readers';
 import { ActionButton, ErrorView, PageBody, SectionTitle, useMounted } from '../../widgets';
 import { BottomBar } from '../../widgets/BottomBar';
@@ -75,7 +75,7 @@ export function PlanEditor({ model, source, onSave, startLocked = false }: PlanE
 
   const readCatalogue = useCallback(async () => {
     try {
-      const answer = await model.client.ads('/campaign-planning/regions');
+      const answer = await readPlanningRegions(model);
       if (!mounted.current) return;
       catalogueFailed.current = false;
       setCatalogue(answer);
@@ -102,7 +102,7 @@ export function PlanEditor({ model, source, onSave, startLocked = false }: PlanE
     // A failed catalogue stays said, with the retry that loads it.
     if (!catalogueFailed.current) setError(null);
     try {
-      const answer = await model.client.ads(`/locations?${formEncode([['q', query]])}`);
+      const answer = await searchLocations(model, query);
       if (!mounted.current) return;
       const found = cityRows(answer);
       setResults(found);

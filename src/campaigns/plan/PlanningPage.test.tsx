@@ -116,7 +116,7 @@ describe('PlanningPage', () => {
     );
   });
 
-  test('a refused save keeps the sheet and its input; the form keeps its key', async () => {
+  test('a refused save keeps the sheet and its input; the retry goes with a new key', async () => {
     standIn.fail(SAVE, { status: 422, body: { errors: { ends_on: ['Data inválida.'] } } }, 1);
     open(103);
     await ready();
@@ -130,11 +130,46 @@ describe('PlanningPage', () => {
     fireEvent.click(inSheet().getByRole('button', { name: 'Confirmar programação' }));
     await waitFor(() => expect(saves()).toHaveLength(2));
     const [first, second] = saves();
-    expect(second.request_key).toBe(first.request_key);
+    // The refusal settled the first attempt: the same plan again is a new write.
+    expect(second.request_key).not.toBe(first.request_key);
     expect(second).toMatchObject({
       geo_resource: 'geoTargetConstants/20098',
       options: { geo_targets: ['geoTargetConstants/20098', 'geoTargetConstants/1001775'] },
     });
+  });
+
+  test.each<[string, boolean, string, boolean]>([
+    ['the same plan again goes with the same key', false, 'Mato Grosso, Cuiabá, MT', true],
+    ['a changed plan is a new write with a new key', true, 'São Paulo, Cuiabá, MT', false],
+  ])('after a save whose answer was lost, %s', async (_c, change, location, sameKey) => {
+    const closed = open(101);
+    await ready();
+    const state = (name: string) => inSheet().getByRole('button', { name });
+    fireEvent.click(state('Mato Grosso'));
+    standIn.fail(SAVE, { dropAnswer: true }, 1);
+    fireEvent.click(inSheet().getByRole('button', { name: 'Confirmar programação' }));
+    expect(await screen.findByTestId('notice')).toHaveTextContent(
+      'Sem conexão. Os últimos dados confirmados foram preservados.',
+    );
+    // The first attempt was carried out.
+    expect(record(101).location).toBe('Mato Grosso, Cuiabá, MT');
+    clearNotice();
+    if (change) {
+      fireEvent.click(state('Mato Grosso'));
+      fireEvent.click(state('São Paulo'));
+    }
+    await waitFor(() =>
+      expect(inSheet().getByRole('button', { name: 'Confirmar programação' })).toBeEnabled(),
+    );
+    fireEvent.click(inSheet().getByRole('button', { name: 'Confirmar programação' }));
+    expect(await screen.findByTestId('notice')).toHaveTextContent('Programação salva.');
+    await closed;
+    const [first, second] = saves();
+    expect(second.request_key === first.request_key).toBe(sameKey);
+    expect(second.location).toBe(location);
+    // What the service holds is what the sheet saved last.
+    expect(record(101).location).toBe(location);
+    expect(model.campaigns.find((c) => c.id === 101)?.location).toBe(location);
   });
 
   test('a plan saved after a materials save keeps the new photo', async () => {

@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { ApiError } from '../../api/service/apiError';
-import { pathId } from '../../api/service/form';
 import type { AppModel } from '../../api/service/model';
-import { key, obj, present, type JsonMap } from '../../api/service/readers';
+import { obj, present, type JsonMap } from '../../api/service/readers';
+import { campaignSaveKey, readCampaign, saveCampaign } from '../../api/service/resources/campaigns';
 import { RemoteView, notice, useMounted, useRoute } from '../../widgets';
 import { campaignBody } from '../campaignBody';
-import { NOT_FOUND } from '../detail/detailRequests';
 import { PlanEditor } from './PlanEditor';
 
 export interface PlanningPageProps {
@@ -14,14 +12,11 @@ export interface PlanningPageProps {
   campaignId: unknown;
 }
 
-function campaignPath(campaignId: unknown): string {
-  const id = pathId(campaignId);
-  if (id === null) throw new ApiError('Campanha sem identificação.');
-  return `/campaigns/${id}`;
-}
-
-/** The campaign update of a plan: the whole campaign with the plan's keys on top. */
-export function planBody(campaign: JsonMap, plan: JsonMap, requestKey: string): JsonMap {
+/**
+ * The campaign update of a plan: the whole campaign with the plan's keys on top (its
+ * `request_key` goes on last, with the save).
+ */
+export function planBody(campaign: JsonMap, plan: JsonMap): JsonMap {
   const body = campaignBody(campaign);
   const targets = Array.isArray(plan.geo_targets) ? plan.geo_targets : [];
   return {
@@ -36,20 +31,20 @@ export function planBody(campaign: JsonMap, plan: JsonMap, requestKey: string): 
       geo_targets: plan.geo_targets,
       geo_labels: plan.geo_labels,
     },
-    request_key: requestKey,
   };
 }
 
-/** The form of one loaded campaign: one request key for every save from it. */
+/**
+ * The form of one loaded campaign. Its key stands for the plan it saves: the same plan
+ * sent again (after a lost answer) goes with the same key, a changed plan or a refused
+ * one with a new key.
+ */
 function PlanningForm({ model, campaignId, campaign }: PlanningPageProps & { campaign: JsonMap }) {
   const route = useRoute<void>();
   const mounted = useMounted();
-  const [requestKey] = useState(key);
+  const [requestKey] = useState(campaignSaveKey);
   const save = async (plan: JsonMap) => {
-    const answer = await model.client.ads(
-      campaignPath(campaignId),
-      planBody(campaign, plan, requestKey),
-    );
+    const answer = await saveCampaign(model, campaignId, planBody(campaign, plan), requestKey);
     const saved = obj(answer.campaign);
     // Without the saved record the model reads the account again.
     if (present(saved.id)) model.applyCampaign(saved);
@@ -68,21 +63,13 @@ function PlanningForm({ model, campaignId, campaign }: PlanningPageProps & { cam
   );
 }
 
-/**
- * The campaign read of the sheet. An answer without a campaign record that has an id
- * is no campaign: a form built from it would save an empty campaign over the real one.
- */
-async function readPlanned(model: AppModel, campaignId: unknown): Promise<JsonMap> {
-  const answer = await model.client.ads(campaignPath(campaignId));
-  if (pathId(obj(answer.campaign).id) === null) throw new ApiError(NOT_FOUND);
-  return answer;
-}
-
 /** The sheet that edits a saved campaign's regions, dates and weekly hours. */
 export function PlanningPage({ model, campaignId }: PlanningPageProps) {
   return (
     <RemoteView
-      load={() => Promise.resolve().then(() => readPlanned(model, campaignId))}
+      // An answer without a campaign record that has an id builds no form: it would
+      // save an empty campaign over the real one.
+      load={() => readCampaign(model, campaignId)}
       builder={(data) => (
         <PlanningForm model={model} campaignId={campaignId} campaign={obj(data.campaign)} />
       )}
