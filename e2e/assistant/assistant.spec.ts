@@ -79,6 +79,31 @@ test('"Consultar resposta" asks again with the same key until the answer is fina
   await expect(page.getByTestId('turn')).toHaveCount(1);
 });
 
+test('a message cut at the field limit of 2000 characters is refused; an edit that fits goes', async ({
+  page,
+}) => {
+  await openAssistant(page);
+  await input(page).fill('a'.repeat(2001));
+  await expect(input(page)).toHaveValue('a'.repeat(2000));
+  await sendButton(page).click();
+  await expect(page.getByTestId('notice')).toHaveText('Envie até 2.000 caracteres por mensagem.');
+  await input(page).press('Enter');
+  await expect(input(page)).toHaveValue('a'.repeat(2000));
+  expect(await bodies(page)).toEqual([]);
+  // One character deleted: the message fits and goes.
+  await input(page).press('End');
+  await input(page).press('Backspace');
+  await sendButton(page).click();
+  await expect.poll(async () => (await bodies(page)).length).toBe(1);
+  expect((await bodies(page))[0]).toMatchObject({ message: 'a'.repeat(1999) });
+  await expect(page.getByTestId('turn')).toHaveCount(1);
+  // 2000 typed go as they are.
+  await input(page).fill('b'.repeat(2000));
+  await sendButton(page).click();
+  await expect.poll(async () => (await bodies(page)).length).toBe(2);
+  expect((await bodies(page))[1]).toMatchObject({ message: 'b'.repeat(2000) });
+});
+
 test('a failed send shows the error; "Consultar resposta" sends it again', async ({ page }) => {
   await openAssistant(page);
   await page.evaluate((op) => window.standIn!.fail(op, { status: 500 }, 1), POST);

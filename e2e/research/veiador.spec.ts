@@ -192,6 +192,29 @@ test('a Flow prompt is generated once per tap and copied', async ({ page, contex
   expect(new Set(keys).size).toBe(2);
 });
 
+test('a Flow prompt whose answer was lost is asked again under its key: one prompt saved', async ({
+  page,
+}) => {
+  await openVeiador(page);
+  await openProduct(page, '7');
+  await expect(page.getByText('Prompt salvo')).toHaveCount(1);
+  await page.evaluate((op) => window.standIn!.fail(op, { dropAnswer: true }, 1), PROMPT);
+  const generate = page.getByRole('button', { name: 'Gerar prompt Flow' });
+  await generate.click();
+  await expect(page.getByTestId('notice')).toHaveText(
+    'Sem conexão. Os últimos dados confirmados foram preservados.',
+  );
+  await expect(generate).toBeEnabled();
+  await generate.click();
+  await expect(page.getByTestId('flow-prompt')).toContainText('Mixer de mão 3 em 1');
+  const [first, again] = (await requests(page, PROMPT)).map((r) => r.body);
+  expect(again).toEqual(first);
+  // Read again, the product shows one prompt more for the one press.
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await openProduct(page, '7');
+  await expect(page.getByText('Prompt salvo')).toHaveCount(2);
+});
+
 test('a source opens in a new tab; an http address is refused', async ({ page, context }) => {
   await context.route('https://loja.exemplo.com.br/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Loja</title><p>loja</p>' }),

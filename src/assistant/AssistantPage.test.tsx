@@ -75,6 +75,33 @@ describe('AssistantPage', () => {
     if (answer === 'Quero anunciar bolos') expect(field.selectionStart).toBe(value.length);
   });
 
+  test('a message the field cut at its limit is not sent; an edit that fits lets it go', async () => {
+    show();
+    const field = input() as HTMLTextAreaElement;
+    expect(field).toHaveAttribute('maxlength', '2000');
+    const edit = (value: string, data: string | null, inputType: string) => {
+      field.setSelectionRange(field.value.length, field.value.length);
+      field.dispatchEvent(new InputEvent('beforeinput', { data, inputType, cancelable: true }));
+      fireEvent.change(field, { target: { value } });
+    };
+    // A paste of 2001 characters: the field keeps 2000.
+    edit('a'.repeat(2000), 'a'.repeat(2001), 'insertText');
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar mensagem' }));
+    expect(await screen.findByTestId('notice')).toHaveTextContent(
+      'Envie até 2.000 caracteres por mensagem.',
+    );
+    expect(field).toHaveValue('a'.repeat(2000));
+    expect(bodies()).toEqual([]);
+    // Enter is refused the same way.
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(bodies()).toEqual([]);
+    // One character deleted: the message fits and goes.
+    edit('a'.repeat(1999), null, 'deleteContentBackward');
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar mensagem' }));
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    expect(bodies()[0]).toMatchObject({ message: 'a'.repeat(1999) });
+  });
+
   test('an answer that arrives after another conversation was picked is dropped', async () => {
     show();
     standIn.fail(GET, { delay: 150 }, 1);

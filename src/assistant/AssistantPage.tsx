@@ -16,6 +16,11 @@ import Sync from '@mui/icons-material/Sync';
 import type { AppModel } from '../api/service/model';
 import { Native } from '../api/host/native';
 import { text, type JsonMap } from '../api/service/readers';
+import {
+  postAssistantMessage,
+  readAssistantConversation,
+  readAssistantHistory,
+} from '../api/service/resources/assistant';
 import { FeaturePage } from '../account_features/FeaturePage';
 import { ActionButton, notice, Panel, sheet, useRoute } from '../widgets';
 import { rowKeys } from '../widgets/rowKeys';
@@ -37,6 +42,7 @@ import { BotAvatar } from './BotAvatar';
 import { HistorySheet } from './HistorySheet';
 import { QUICK_ACTIONS, type QuickAction } from './quickActions';
 import { bubbleSx, GREETING } from './bubbles';
+import { watchCut } from '../campaign_chat/watchCut';
 
 export interface AssistantPageProps {
   model: AppModel;
@@ -96,7 +102,9 @@ export function AssistantPage({ model }: AssistantPageProps) {
   const [chat] = useState(
     () =>
       new AssistantChat({
-        ads: (path, body) => model.client.ads(path, body),
+        postMessage: (request) => postAssistantMessage(model, request),
+        readHistory: () => readAssistantHistory(model),
+        readConversation: (conversationKey) => readAssistantConversation(model, conversationKey),
         speech: () => Native.text('speech'),
         notice,
         chooseConversation: (items) => sheet<HistoryChoice>(<HistorySheet conversations={items} />),
@@ -118,6 +126,12 @@ export function AssistantPage({ model }: AssistantPageProps) {
     return () => {
       chat.shown = false;
     };
+  }, [chat]);
+  useEffect(() => {
+    if (!field.current) return undefined;
+    return watchCut(field.current, MESSAGE_LIMIT, (cut) => {
+      chat.inputCut = cut;
+    });
   }, [chat]);
   const { turns, pending, busy, error } = useSyncExternalStore(
     chat.subscribe,
@@ -214,6 +228,10 @@ export function AssistantPage({ model }: AssistantPageProps) {
         <Box
           ref={list}
           data-testid="conversation"
+          // A long conversation scrolls: the keyboard reaches it too.
+          role="region"
+          aria-label="Conversa"
+          tabIndex={0}
           sx={{
             flex: '1 1 auto',
             minHeight: 0,

@@ -5,6 +5,8 @@ import {
   AssistantChat,
   conversations,
   FAILED_TURN,
+  MESSAGE_LIMIT,
+  TOO_LONG,
   UNCONFIRMED,
   type ChatDeps,
   type HistoryChoice,
@@ -14,14 +16,18 @@ import { AUDIENCE_QUESTION } from './quickActions';
 /** A chat whose service answers from `answers`, in order (an Error is a failure). */
 function chatWith(answers: (JsonMap | Error)[], extra: Partial<ChatDeps> = {}) {
   const sent: { path: string; body: JsonMap | null | undefined }[] = [];
+  /** Each operation logs the path it reads or writes, as the service would see it. */
+  const answer = async (path: string, body?: JsonMap) => {
+    sent.push({ path, body: body ? structuredClone(body) : body });
+    const next = answers.shift();
+    if (next === undefined) throw new Error('no answer scripted');
+    if (next instanceof Error) throw next;
+    return next;
+  };
   const deps: ChatDeps = {
-    ads: vi.fn(async (path: string, body?: JsonMap | null) => {
-      sent.push({ path, body: body ? structuredClone(body) : body });
-      const next = answers.shift();
-      if (next === undefined) throw new Error('no answer scripted');
-      if (next instanceof Error) throw next;
-      return next;
-    }),
+    postMessage: vi.fn((request) => answer('/assistant/messages', { ...request })),
+    readHistory: vi.fn(() => answer('/assistant/messages')),
+    readConversation: vi.fn((k: string) => answer(`/assistant/messages?conversation_key=${k}`)),
     speech: async () => null,
     notice: vi.fn(),
     chooseConversation: async () => undefined,
@@ -122,6 +128,18 @@ const SEND_RULE: [string, Step[], (o: Outcome) => void][] = [
       expect(bodies[1].message).toBe('Minha pergunta');
     },
   ],
+  [
+    'a refusal keeps the request under a new key: asking again is a new write of the same message',
+    [
+      { type: 'Minha pergunta', answer: new ApiError('Mensagem recusada.', 422) },
+      { answer: { turn: turn(4, 'completed') } },
+    ],
+    ({ bodies, chat }) => {
+      expect(bodies[1].key).not.toBe(bodies[0].key);
+      expect({ ...bodies[1], key: null }).toEqual({ ...bodies[0], key: null });
+      expect(chat.getState().pending).toBeNull();
+    },
+  ],
 ];
 
 describe('the send rule', () => {
@@ -150,12 +168,12 @@ describe('the send rule', () => {
   test('a second send while one is in flight sends nothing', async () => {
     let release: (v: JsonMap) => void = () => {};
     const { chat, deps } = chatWith([]);
-    deps.ads = vi.fn(() => new Promise<JsonMap>((r) => (release = r)));
+    deps.postMessage = vi.fn(() => new Promise<JsonMap>((r) => (release = r)));
     chat.input.text = 'Oi';
     const first = chat.send();
     expect(chat.getState().busy).toBe(true);
     await chat.send('Outra');
-    expect(deps.ads).toHaveBeenCalledTimes(1);
+    expect(deps.postMessage).toHaveBeenCalledTimes(1);
     release({ turn: turn(1, 'completed') });
     await first;
     expect(chat.getState().busy).toBe(false);
@@ -164,7 +182,7 @@ describe('the send rule', () => {
   test('an answer that arrives after a switch of conversation is dropped', async () => {
     let release: (v: JsonMap) => void = () => {};
     const { chat, deps } = chatWith([]);
-    deps.ads = vi.fn(() => new Promise<JsonMap>((r) => (release = r)));
+    deps.postMessage = vi.fn(() => new Promise<JsonMap>((r) => (release = r)));
     chat.input.text = 'Oi';
     const sending = chat.send();
     chat.newConversation();
@@ -191,6 +209,52 @@ describe('the send rule', () => {
   });
 });
 
+describe('the limit of 2,000 characters', () => {
+  const long = 'a'.repeat(MESSAGE_LIMIT);
+
+  test.each<[string, (chat: AssistantChat) => Promise<void>, boolean]>([
+    ['2000 typed go', (chat) => ((chat.input.text = long), chat.send()), true],
+    [
+      'a paste the field cut at 2000 is refused',
+      (chat) => ((chat.input.text = long), (chat.inputCut = true), chat.send()),
+      false,
+    ],
+    ['a text of 2001 given is refused', (chat) => chat.send(`${long}a`), false],
+  ])('%s', async (_, send, goes) => {
+    const { chat, sent, deps } = chatWith([{ turn: turn(1, 'completed') }]);
+    await send(chat);
+    expect(sent.length === 1).toBe(goes);
+    expect(vi.mocked(deps.notice).mock.calls).toEqual(goes ? [] : [[TOO_LONG]]);
+    if (!goes) expect(chat.getState()).toMatchObject({ pending: null, busy: false, error: null });
+  });
+
+  test('after the refusal, an edit that fits lets the message go', async () => {
+    const { chat, sent } = chatWith([{ turn: turn(1, 'completed') }]);
+    chat.input.text = long;
+    chat.inputCut = true;
+    await chat.send();
+    expect(chat.input.text).toBe(long);
+    chat.inputCut = false;
+    chat.input.text = long.slice(1);
+    await chat.send();
+    expect(sent.map((s) => s.body?.message)).toEqual([long.slice(1)]);
+  });
+
+  test.each<[number, boolean]>([
+    [MESSAGE_LIMIT, true],
+    [MESSAGE_LIMIT + 1, false],
+  ])('a dictation of %i characters: sent %s', async (length, goes) => {
+    const { chat, sent, deps } = chatWith([{ turn: turn(1, 'completed') }], {
+      speech: async () => 'b'.repeat(length),
+    });
+    await chat.dictate();
+    expect(chat.input.text).toBe('b'.repeat(Math.min(length, MESSAGE_LIMIT)));
+    await chat.send();
+    expect(sent).toHaveLength(goes ? 1 : 0);
+    expect(vi.mocked(deps.notice).mock.calls).toEqual(goes ? [] : [[TOO_LONG]]);
+  });
+});
+
 describe('history', () => {
   test('keys A, B, A give two conversations: B first, then A with its second turn', () => {
     const list = conversations([
@@ -207,7 +271,7 @@ describe('history', () => {
     ]);
   });
 
-  test('a conversation picked is read by its query-encoded key and shown', async () => {
+  test('a conversation picked is read by its key and shown', async () => {
     const picked: JsonMap[] = [{ id: 7, conversation_key: 'a b/ç', user_text: 'x' }];
     const { chat, sent } = chatWith([{ turns: [] }, { turns: picked }], {
       chooseConversation: async () => ({ kind: 'open', key: 'a b/ç' }),
@@ -215,7 +279,7 @@ describe('history', () => {
     await chat.history();
     expect(sent.map((s) => s.path)).toEqual([
       '/assistant/messages',
-      '/assistant/messages?conversation_key=a+b%2F%C3%A7',
+      '/assistant/messages?conversation_key=a b/ç',
     ]);
     expect(chat.getState()).toMatchObject({ conversationKey: 'a b/ç', turns: picked });
   });

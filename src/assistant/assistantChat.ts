@@ -3,17 +3,18 @@
 // dictation. The page shows its state and calls its methods.
 import { ApiError } from '../api/service/apiError';
 import { errorText } from '../api/service/errorText';
-import { formEncode } from '../api/service/form';
 import { key, obj, present, rows, text, type JsonMap } from '../api/service/readers';
+import type { AssistantMessage } from '../api/service/resources/assistant';
 import { Store } from '../api/service/store';
+import { settles } from '../api/service/writeKeys';
 import { TextController } from '../widgets/TextController';
 
-export const MESSAGES_PATH = '/assistant/messages';
 export const UNCONFIRMED = 'A resposta ainda não foi confirmada.';
 export const FAILED_TURN =
   'Não foi possível confirmar esta resposta. Envie uma nova mensagem para continuar.';
 /** The longest message the input takes. */
 export const MESSAGE_LIMIT = 2000;
+export const TOO_LONG = 'Envie até 2.000 caracteres por mensagem.';
 
 export interface ChatState {
   /** The conversation that new messages belong to. */
@@ -21,7 +22,7 @@ export interface ChatState {
   /** The turns shown, in order. */
   readonly turns: readonly JsonMap[];
   /** The request waiting for a final answer; re-sent unchanged until then. */
-  readonly pending: Readonly<JsonMap> | null;
+  readonly pending: AssistantMessage | null;
   /** A message request is in flight. */
   readonly busy: boolean;
   /** The last failure, or the failed turn's message, shown under the turns. */
@@ -38,8 +39,12 @@ export interface Conversation {
 export type HistoryChoice = { kind: 'new' } | { kind: 'open'; key: string } | null | undefined;
 
 export interface ChatDeps {
-  /** A service operation below /api/ads (a GET without a body). */
-  ads: (path: string, body?: JsonMap | null) => Promise<JsonMap>;
+  /** Sends a message request; the answer holds its `turn`. */
+  postMessage: (request: AssistantMessage) => Promise<JsonMap>;
+  /** The saved turns of every conversation (`turns`). */
+  readHistory: () => Promise<JsonMap>;
+  /** The turns of one conversation (`turns`). */
+  readConversation: (conversationKey: string) => Promise<JsonMap>;
   /** The host's dictation: the text heard, or none. */
   speech: () => Promise<string | null>;
   notice: (message: unknown) => void;
@@ -89,10 +94,20 @@ export class AssistantChat {
   #historyRunning = false;
   /** Advances at each switch of conversation: a conversation read that a later switch overtook is dropped. */
   #switches = 0;
+  /** The input holds only the first characters of what was typed, pasted or dictated. */
+  #inputCut = false;
 
   constructor(private readonly deps: ChatDeps) {}
 
   readonly subscribe = this.#changes.subscribe;
+
+  /**
+   * What the field was given would have gone past the limit (the field kept only its
+   * first characters); false once an edit fits again.
+   */
+  set inputCut(cut: boolean) {
+    this.#inputCut = cut;
+  }
 
   /** The present state (for `useSyncExternalStore`). */
   readonly getState = (): ChatState => this.#state;
@@ -111,28 +126,43 @@ export class AssistantChat {
     if (state.busy) return;
     const trimmed = (given ?? this.input.text).trim();
     if (state.pending === null && trimmed === '') return;
-    const request: Readonly<JsonMap> = state.pending ?? {
+    // A message cut at the limit is not sent as cut: the user shortens it first.
+    if (
+      state.pending === null &&
+      (trimmed.length > MESSAGE_LIMIT || (given === undefined && this.#inputCut))
+    ) {
+      this.deps.notice(TOO_LONG);
+      return;
+    }
+    const request: AssistantMessage = state.pending ?? {
       key: key(),
       conversation_key: state.conversationKey,
       message: trimmed,
     };
     this.#set({ busy: true, error: null, pending: request });
     try {
-      const answer = await this.deps.ads(MESSAGES_PATH, { ...request });
+      const answer = await this.deps.postMessage(request);
       if (!this.shown) return;
       const turn = obj(answer.turn);
       if (Object.keys(turn).length === 0) throw new ApiError(UNCONFIRMED, 0);
       // The user moved to another conversation meanwhile: this answer is not for it.
       if (this.#state.pending !== request) return;
       const final = turn.status !== 'processing';
-      if (final) this.input.clear();
+      if (final) {
+        this.input.clear();
+        this.#inputCut = false;
+      }
       this.#set({
         turns: withTurn(this.#state.turns, turn),
         pending: final ? null : request,
         error: turn.status === 'failed' ? FAILED_TURN : null,
       });
     } catch (e) {
-      if (this.shown && this.#state.pending === request) this.#set({ error: errorText(e) });
+      if (this.shown && this.#state.pending === request) {
+        // A refusal settled this request: asking again is a new attempt, under a new key.
+        const pending = settles(e) ? { ...request, key: key() } : request;
+        this.#set({ error: errorText(e), pending });
+      }
     } finally {
       if (this.shown) {
         this.#set({ busy: false });
@@ -152,7 +182,7 @@ export class AssistantChat {
     if (this.#historyRunning) return;
     this.#historyRunning = true;
     try {
-      const answer = await this.deps.ads(MESSAGES_PATH);
+      const answer = await this.deps.readHistory();
       if (!this.shown) return;
       const choice = await this.deps.chooseConversation(conversations(answer.turns));
       if (!choice || !this.shown) return;
@@ -162,8 +192,7 @@ export class AssistantChat {
       }
       this.#switches += 1;
       const mine = this.#switches;
-      const query = formEncode([['conversation_key', choice.key]]);
-      const picked = await this.deps.ads(`${MESSAGES_PATH}?${query}`);
+      const picked = await this.deps.readConversation(choice.key);
       if (!this.shown || mine !== this.#switches) return;
       this.#set({
         conversationKey: choice.key,
@@ -184,7 +213,9 @@ export class AssistantChat {
     try {
       const heard = await this.deps.speech();
       if (heard === null || heard.trim() === '' || !this.shown) return;
+      // The field keeps its limit; a longer text is refused when sent, as a paste is.
       this.input.text = heard.slice(0, MESSAGE_LIMIT);
+      this.#inputCut = heard.length > MESSAGE_LIMIT;
       this.deps.dictated?.();
     } catch (e) {
       if (this.shown) this.deps.notice(e);

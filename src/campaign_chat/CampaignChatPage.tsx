@@ -28,6 +28,7 @@ import { Bubble, Materials, RegionChoice } from './ChatPieces';
 import { CopyPreview } from './CopyPreview';
 import { hasCopyPanel, MESSAGE_LIMIT, PROMPTS, regionVerified } from './creationChat';
 import { ProposalPanel } from './ProposalPanel';
+import { watchCut } from './watchCut';
 
 export interface CampaignChatPageProps {
   model: AppModel;
@@ -64,20 +65,6 @@ function glideToEnd(list: HTMLElement): void {
 function afterFrame(then: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => then());
   else setTimeout(then, 0);
-}
-
-/**
- * Tells the chat, before each edit of the message field, whether the edit would go past
- * the field's limit (which keeps only the first characters of a long paste or typing).
- */
-function watchCut(field: HTMLTextAreaElement, chat: CreationChat): () => void {
-  const before = (e: InputEvent) => {
-    const added = e.data ?? e.dataTransfer?.getData('text/plain') ?? '';
-    const replaced = field.selectionEnd - field.selectionStart;
-    chat.inputCut = field.value.length - replaced + added.length > MESSAGE_LIMIT;
-  };
-  field.addEventListener('beforeinput', before);
-  return () => field.removeEventListener('beforeinput', before);
 }
 
 /** The conversation of a page: made once, with the services it talks through. */
@@ -117,7 +104,12 @@ export function CampaignChatPage({ model, draft, assets, closed }: CampaignChatP
   const list = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLTextAreaElement>(null);
   const [chat] = useState(() => creationChat(model, draft, assets, () => list.current));
-  useEffect(() => (field.current ? watchCut(field.current, chat) : undefined), [chat]);
+  useEffect(() => {
+    if (!field.current) return undefined;
+    return watchCut(field.current, MESSAGE_LIMIT, (cut) => {
+      chat.inputCut = cut;
+    });
+  }, [chat]);
   useEffect(() => {
     closed?.then(
       () => chat.close(),

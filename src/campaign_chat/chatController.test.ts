@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { standIn } from '../../mock/standin';
+import { standIn, type Fault } from '../../mock/standin';
+import { LONG_TIMEOUT } from '../api/service/client';
 import type { AppModel } from '../api/service/model';
 import { SERVICE_ORIGIN } from '../api/service/origin';
 import type { JsonMap } from '../api/service/readers';
@@ -163,6 +164,32 @@ describe('failures', () => {
     expect(c.getState().error).toBeNull();
     expect(c.getState().pending).toBeNull();
     expect(c.getState().copy.headlines).toHaveLength(15);
+  });
+
+  test.each<[string, Fault, boolean]>([
+    ['a lost answer keeps the key', { dropAnswer: true }, true],
+    ['a time-out keeps the key', { hang: true }, true],
+    ['a 2xx that is not JSON keeps the key', { badJson: true }, true],
+    ['a 503 keeps the key', { status: 503 }, true],
+    ['a 422 refusal renews the key', { status: 422, body: { message: 'Recusado.' } }, false],
+    ['a 409 refusal renews the key', { status: 409, body: { message: 'Em uso.' } }, false],
+  ])('%s; the retry sends the same request otherwise', async (_, fault, same) => {
+    standIn.fail(OP, fault, 1);
+    const { c } = chat();
+    if ('hang' in fault) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sending = c.send({ text: 'Oi' });
+    if ('hang' in fault) {
+      await vi.advanceTimersByTimeAsync(LONG_TIMEOUT);
+      vi.useRealTimers();
+    }
+    await sending;
+    expect(c.getState().error).not.toBeNull();
+    await c.submit();
+    const [first, second] = bodies();
+    expect(second.key === first.key).toBe(same);
+    expect({ ...second, key: null }).toEqual({ ...first, key: null });
+    expect(Object.keys(second)).toEqual(Object.keys(first));
+    expect(c.getState()).toMatchObject({ error: null, pending: null });
   });
 
   test('a 200 without reply is a failure; nothing of it is applied', async () => {

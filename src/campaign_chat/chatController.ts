@@ -4,15 +4,16 @@
 // in the campaign editor. The page renders its state and calls its methods.
 import { ApiError } from '../api/service/apiError';
 import { errorText } from '../api/service/errorText';
-import { formEncode } from '../api/service/form';
 import type { AppModel } from '../api/service/model';
-import { obj, present, text, type JsonMap } from '../api/service/readers';
+import { key, obj, present, text, type JsonMap } from '../api/service/readers';
+import { sendCreationChat } from '../api/service/resources/creationChat';
+import { searchLocations } from '../api/service/resources/places';
 import { Store } from '../api/service/store';
+import { settles } from '../api/service/writeKeys';
 import type { MediaKind } from '../campaigns/media/pickUpload';
 import { TextController } from '../widgets/TextController';
 import {
   applyReply,
-  ASSISTANT_PATH,
   buildRequest,
   canGenerate,
   CHAT_MESSAGES,
@@ -170,14 +171,15 @@ export class CreationChat {
   async submit(): Promise<void> {
     const sent = this.#state.pending;
     if (this.#state.busy || sent === null) return;
-    const client = this.deps.model.client;
+    const { model } = this.deps;
+    const client = model.client;
     const session = client.token;
     const sameSession = () => client.token === session;
     this.#patch({ busy: true, error: null });
     this.deps.bottom();
     let dropped = false;
     try {
-      const answer = await client.ads(ASSISTANT_PATH, jsonCopy(sent));
+      const answer = await sendCreationChat(model, jsonCopy(sent));
       if (!this.shown) return;
       if (!sameSession()) {
         dropped = true;
@@ -196,7 +198,14 @@ export class CreationChat {
       }
     } catch (e) {
       if (!sameSession()) dropped = true;
-      else if (this.shown) this.#patch({ error: errorText(e) });
+      else if (this.shown) {
+        // A refusal settled this request: the retry is a new attempt, under a new key.
+        const renewed = settles(e) && this.#state.pending === sent;
+        this.#patch({
+          error: errorText(e),
+          ...(renewed ? { pending: { ...sent, key: key() } } : {}),
+        });
+      }
     } finally {
       if (this.shown) {
         this.#patch({ busy: false });
@@ -213,7 +222,7 @@ export class CreationChat {
     const query = place.trim();
     if (query.length < 3) return;
     try {
-      const answer = await this.deps.model.client.ads(`/locations?${formEncode([['q', query]])}`);
+      const answer = await searchLocations(this.deps.model, query);
       if (this.shown) this.#patch({ regionOptions: regionOptions(answer) });
     } catch {
       if (this.shown) this.#patch({ regionOptions: [] });

@@ -4,8 +4,6 @@
 import { key, number, obj, present, rows, text, type JsonMap } from '../api/service/readers';
 import { flightDays } from '../campaigns/creationDraft';
 
-export const ASSISTANT_PATH = '/campaign-creation-assistant';
-
 /** The longest message, in UTF-16 units (as the field's limit counts). */
 export const MESSAGE_LIMIT = 2000;
 

@@ -4,6 +4,8 @@ import { ApiError } from '../api/service/apiError';
 import { pathId } from '../api/service/form';
 import type { AppModel } from '../api/service/model';
 import { obj, present, rows, type JsonMap } from '../api/service/readers';
+import { creativeFormats } from '../api/service/resources/creatives';
+import { readPreferences } from '../api/service/resources/preferences';
 import { FeaturePage } from '../account_features/FeaturePage';
 import type { CreationDraft } from '../campaigns/creationDraft';
 import { sameId } from '../campaigns/media/materials';
@@ -35,7 +37,7 @@ export async function read(store: WizardStore, model: AppModel): Promise<void> {
   store.readStarted = true;
   let preferences: JsonMap;
   try {
-    preferences = obj((await model.client.ads('/account/preferences')).ads_preferences);
+    preferences = obj((await readPreferences(model)).ads_preferences);
   } catch {
     return;
   }
@@ -118,9 +120,8 @@ export async function upload(store: WizardStore, model: AppModel, kind: MediaKin
 async function convert(store: WizardStore, model: AppModel, channel: string): Promise<void> {
   for (const photo of convertible(store.values.materials)) {
     const done = formatKey(channel, photo);
-    const id = pathId(photo.id);
-    if (id === null || store.formatted.has(done)) continue;
-    const answer = await model.client.ads(`/creatives/${id}/formats`, { channel });
+    if (pathId(photo.id) === null || store.formatted.has(done)) continue;
+    const answer = await creativeFormats(model, photo.id, channel);
     if (!store.live) return;
     store.formatted.add(done);
     const materials = [...store.values.materials];

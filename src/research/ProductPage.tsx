@@ -12,10 +12,15 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import Movie from '@mui/icons-material/Movie';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { ApiError } from '../api/service/apiError';
-import { pathId } from '../api/service/form';
 import type { AppModel } from '../api/service/model';
 import { Native } from '../api/host/native';
-import { key, money, obj, present, rows, text, type JsonMap } from '../api/service/readers';
+import { money, obj, present, rows, text, type JsonMap } from '../api/service/readers';
+import {
+  decideResearchProduct,
+  generateFlowPrompt,
+  readResearchProduct,
+  type ProductDecision,
+} from '../api/service/resources/research';
 import { FeaturePage } from '../account_features/FeaturePage';
 import {
   ActionButton,
@@ -45,15 +50,7 @@ export interface ProductPageProps {
 export const NO_REASON = 'Informe o motivo do descarte.';
 export const NO_PROMPT = 'O prompt não foi confirmado.';
 export const PROMPT_COPIED = 'Prompt copiado.';
-const NO_ID = 'Produto sem identificação.';
 const COPY_FAILED = 'Não foi possível copiar o prompt.';
-
-/** The product's path below /api/ads; a product without a usable id has none. */
-function productPath(id: unknown): string {
-  const segment = pathId(id);
-  if (segment === null) throw new ApiError(NO_ID, 0);
-  return `/products/veiador/products/${segment}`;
-}
 
 /** Puts a text on the clipboard; fails with the app's own message. */
 async function copyText(value: string): Promise<void> {
@@ -98,15 +95,15 @@ export function ProductPage({ model, id }: ProductPageProps) {
   const reason = useTextController();
   const mounted = useMounted();
   const opener = useOpener();
-  const [load] = useState(() => async () => obj((await model.client.ads(productPath(id))).product));
+  const [load] = useState(() => async () => obj((await readResearchProduct(model, id)).product));
 
-  const decide = async (body: JsonMap, reload: () => void) => {
-    await model.client.ads(productPath(id), body, 'PATCH');
+  const decide = async (decision: ProductDecision, reload: () => void) => {
+    await decideResearchProduct(model, id, decision);
     reload();
   };
 
   const generate = async () => {
-    const answer = await model.client.ads(`${productPath(id)}/prompt`, { key: key() });
+    const answer = await generateFlowPrompt(model, id);
     const made = promptText(answer);
     if (made.trim() === '') throw new ApiError(NO_PROMPT, 0);
     if (mounted.current) setPrompt(made);

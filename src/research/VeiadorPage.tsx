@@ -9,6 +9,7 @@ import TravelExplore from '@mui/icons-material/TravelExplore';
 import type { AppModel } from '../api/service/model';
 import { pathId } from '../api/service/form';
 import { obj, rows, text, type JsonMap } from '../api/service/readers';
+import { readVeiador, startResearch } from '../api/service/resources/research';
 import {
   ActionButton,
   AuthImage,
@@ -97,7 +98,7 @@ export function VeiadorPage({ model }: VeiadorPageProps) {
   const [category, setCategory] = useState<string>(CATEGORIES[0]);
   const minPrice = useTextController();
   const maxPrice = useTextController();
-  const [load] = useState(() => () => model.client.ads('/products/veiador'));
+  const [load] = useState(() => () => readVeiador(model));
   const menu = usePageMenu();
 
   const body = (data: JsonMap, reload: () => void) => {
@@ -111,11 +112,11 @@ export function VeiadorPage({ model }: VeiadorPageProps) {
         minPrice: minPrice.text,
         maxPrice: maxPrice.text,
       });
+      // The run is made once per press: the sheet's retry of a failed start sends it again.
       await followJob(model, {
         title: 'Pesquisando com MavoMarketAgent',
         kind: 'veiador',
-        path: '/products/veiador/runs',
-        body: run,
+        start: () => startResearch(model, run),
       });
       reload();
     };

@@ -27,18 +27,12 @@ describe('the research run', () => {
     expect(researchRun(access, form).count).toBe(count);
   });
 
-  test('the body: key, category, count and the prices typed', () => {
+  test('what a run asks for: category, count and the prices typed (the key comes when sent)', () => {
     const body = researchRun(
       { remaining: 3 },
       { category: 'Beleza', minPrice: '25,90', maxPrice: '10' },
     );
-    expect(Object.keys(body)).toEqual([
-      'key',
-      'category',
-      'count',
-      'price_min_cents',
-      'price_max_cents',
-    ]);
+    expect(Object.keys(body)).toEqual(['category', 'count', 'price_min_cents', 'price_max_cents']);
     expect(body).toMatchObject({
       category: 'Beleza',
       count: 3,
@@ -46,7 +40,6 @@ describe('the research run', () => {
       price_max_cents: 1000,
     });
     expect(researchRun({ remaining: 3 }, form)).not.toHaveProperty('price_min_cents');
-    expect(researchRun({ remaining: 3 }, form).key).not.toBe(body.key);
   });
 
   test.each<[string, number | null | 'refused']>([

@@ -1,7 +1,8 @@
 // Veiador's search form and product list: the research run's body, the typed prices
 // and the list's tabs.
 import { ApiError } from '../api/service/apiError';
-import { key, money, number, obj, present, text, type JsonMap } from '../api/service/readers';
+import { money, number, obj, present, text, type JsonMap } from '../api/service/readers';
+import type { ResearchRunFields } from '../api/service/resources/research';
 
 /** The categories of a search, in menu order. */
 export const CATEGORIES = [
@@ -74,11 +75,14 @@ export interface SearchForm {
   maxPrice: string;
 }
 
-/** A new research run (with a new key) from the quota shown and the form; throws on a bad price. */
-export function researchRun(access: JsonMap, form: SearchForm): JsonMap {
+/**
+ * What a search asks for, from the quota shown and the form (the run's key is added
+ * when it is sent); throws on a bad price.
+ */
+export function researchRun(access: JsonMap, form: SearchForm): ResearchRunFields {
   const low = priceCents(form.minPrice);
   const high = priceCents(form.maxPrice);
-  const body: JsonMap = { key: key(), category: form.category, count: searchCount(access) };
+  const body: ResearchRunFields = { category: form.category, count: searchCount(access) };
   if (low !== null) body.price_min_cents = low;
   if (high !== null) body.price_max_cents = high;
   return body;
