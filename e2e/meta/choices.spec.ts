@@ -49,6 +49,13 @@ test('a catalog with a special category: limits, zoom, radius, placements and th
   await next(page, 'Revisar campanha');
   await expect(flow.getByText('facebook feed', { exact: true })).toBeVisible();
   const box = flow.getByRole('checkbox', { name: 'Revisei e confirmo salvar o rascunho.' });
+  // Choosing the category already chosen asks for the review again too.
+  await box.check();
+  await flow.getByRole('combobox', { name: 'Categoria especial' }).click();
+  await page.getByRole('option', { name: 'Nenhuma' }).click();
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await expect(box).not.toBeChecked();
+  await expect(flow.getByRole('button', { name: 'Salvar rascunho' })).toBeDisabled();
   await box.check();
   await flow.getByRole('combobox', { name: 'Categoria especial' }).click();
   await page.getByRole('option', { name: 'Moradia' }).click();

@@ -142,6 +142,39 @@ test('adding balance: a lost answer is retried with the same key, a double tap s
   });
 });
 
+test('adding balance: after an unreadable answer the dialog offers 50,00 again and the same amount goes under the same key', async ({
+  page,
+}) => {
+  await openSeeded(page);
+  const detail = detailPage(page);
+  const dialog = page.getByRole('dialog', { name: 'Adicionar saldo à campanha' });
+  await onStandIn(page, `standIn.fail('${FUND}', { badJson: true }, 1);`);
+  await detail.getByRole('button', { name: 'Adicionar saldo' }).click();
+  await dialog.getByLabel('Valor (R$)').fill('75,50');
+  await dialog.getByRole('button', { name: 'Transferir saldo' }).click();
+  await expect(page.getByTestId('notice')).toHaveText(
+    'O servidor não retornou uma resposta válida.',
+  );
+  await expect(dialog).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Adicionar saldo' }).click();
+  await expect(dialog.getByLabel('Valor (R$)')).toHaveValue('50,00');
+  await dialog.getByLabel('Valor (R$)').fill('75,50');
+  await dialog.getByRole('button', { name: 'Transferir saldo' }).click();
+  await expect(detail.getByTestId('meta-detail-balance')).toContainText('R$ 656,00');
+  const sent = await requests(page, FUND);
+  expect(sent).toHaveLength(2);
+  expect(sent[1].body).toEqual(sent[0].body);
+  expect(sent[0].body).toMatchObject({ amount_cents: 7550, confirmed: true });
+  // Settled, the next transfer is a write of its own.
+  await detail.getByRole('button', { name: 'Adicionar saldo' }).click();
+  await expect(dialog.getByLabel('Valor (R$)')).toHaveValue('50,00');
+  await dialog.getByLabel('Valor (R$)').fill('75,50');
+  await dialog.getByRole('button', { name: 'Transferir saldo' }).click();
+  await expect(detail.getByTestId('meta-detail-balance')).toContainText('R$ 731,50');
+  const third = (await requests(page, FUND))[2];
+  expect(third.body!.key).not.toBe(sent[0].body!.key);
+});
+
 test('a draft is published once and followed through a poll; its copy starts today; it is deleted', async ({
   page,
 }) => {

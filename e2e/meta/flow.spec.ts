@@ -215,6 +215,39 @@ test('a publish beyond the wallet says so and stays on the review', async ({ pag
   expect(await requests(page, PUBLISH)).toHaveLength(1);
 });
 
+test('a publish answered without publishing says why on the review; another tap publishes the same draft', async ({
+  page,
+}) => {
+  await openFlow(page);
+  const flow = flowPage(page);
+  await catalogToReview(page);
+  await flow.getByRole('checkbox', { name: /^Revisei e autorizo publicar/ }).check();
+  await onStandIn(
+    page,
+    `standIn.fail('${PUBLISH}', { status: 200, body: { campaign: { id: 1, published: false, publish_state: 'failed', last_error: 'A Meta recusou o anúncio. Revise a mídia e os textos.' } } }, 1);`,
+  );
+  const publish = flow.getByRole('button', { name: 'Criar campanha' });
+  await publish.click();
+  await expect(errorLine(page)).toHaveText(
+    'A publicação não foi concluída (situação: Não concluído). A Meta recusou o anúncio. Revise a mídia e os textos. O rascunho está salvo: toque em Criar campanha para tentar novamente.',
+  );
+  await expect(stepTitle(page)).toHaveText('Revisar campanha');
+  await expect(flow.getByTestId('result-title')).toHaveCount(0);
+  await scan(page, 'a publish that did not go through');
+  await expect(publish).toBeEnabled();
+  await publish.click();
+  await expect(flow.getByTestId('result-title')).toHaveText('Campanha em envio');
+  const keys = (await requests(page, SAVE)).map((r) => r.body!.key);
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+  expect(await requests(page, PUBLISH)).toHaveLength(2);
+  const saved = (await onStandIn(
+    page,
+    "return standIn.account('ana').metaCampaigns.filter((c) => c.product_name === 'Bolo de pote').map((c) => c.publish_state);",
+  )) as string[];
+  expect(saved).toEqual(['queued']);
+});
+
 test('an upload answered without its id adds nothing and says so', async ({ page }) => {
   await openFlow(page);
   const flow = flowPage(page);

@@ -34,6 +34,23 @@ test('a carousel takes several pictures in one pick, each prepared square and up
   await next(page, 'Informações do anúncio');
 });
 
+test('a carousel takes a library picture once, however often it is chosen', async ({ page }) => {
+  await openFlow(page);
+  const flow = flowPage(page);
+  await flow.getByRole('radio', { name: /^Carrossel/ }).click();
+  await next(page, 'Formato do anúncio');
+  await next(page, 'Adicionar mídia');
+  for (let i = 0; i < 2; i += 1) {
+    await flow.getByRole('button', { name: 'Escolher da minha biblioteca' }).click();
+    await page.getByRole('button', { name: 'logo.png' }).click();
+    await expect(page.getByRole('button', { name: 'logo.png' })).toHaveCount(0);
+    await expect(flow.getByTestId('media-ready')).toHaveText('1 arquivo(s) pronto(s) · Feed (1:1)');
+  }
+  await flow.getByRole('button', { name: 'Próximo' }).click();
+  await expect(flow.getByTestId('flow-error')).toHaveText('Adicione de 2 a 10 imagens.');
+  await expect(flow.getByRole('heading', { level: 1 })).toHaveText('Adicionar mídia');
+});
+
 test('a library video plays from the preview; a failed download says so', async ({ page }) => {
   await openFlow(page);
   const flow = flowPage(page);

@@ -6,19 +6,19 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { Field } from '../../widgets/Field';
 import { useRoute } from '../../widgets/navigator';
 import { useTextController } from '../../widgets/TextController';
-import { fundCents } from './metaCampaignRules';
+import { FUND_DEFAULT_CENTS, fundCents, fundText } from './metaCampaignRules';
 
-/** The amount the dialog offers first. */
-export const FUND_DEFAULT = '50,00';
+/** The amount the dialog offers, every time it opens: "50,00". */
+export const FUND_DEFAULT = fundText(FUND_DEFAULT_CENTS);
 
 /**
- * "Adicionar saldo à campanha": closes with the centavos typed (R$ 10 at least); an
- * amount that does not read keeps it open. "Cancelar" and back give nothing. It offers
- * `initial` (the amount of a transfer that failed, so a retry needs no typing again).
+ * "Adicionar saldo à campanha": offers R$ 50 and closes with the centavos typed (R$ 10
+ * at least); an amount that does not read keeps it open. "Cancelar" and back give
+ * nothing.
  */
-export function FundDialog({ initial = FUND_DEFAULT }: { initial?: string }) {
+export function FundDialog() {
   const route = useRoute<number>();
-  const amount = useTextController(initial);
+  const amount = useTextController(FUND_DEFAULT);
   const transfer = () => {
     const cents = fundCents(amount.text);
     if (cents !== null) route.close(cents);

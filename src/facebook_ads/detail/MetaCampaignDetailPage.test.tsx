@@ -1,9 +1,10 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { standIn } from '../../../mock/standin';
+import { standIn, type Fault } from '../../../mock/standin';
 import type { AppModel } from '../../api/service/model';
 import type { JsonMap } from '../../api/service/readers';
+import { fundScope } from '../../api/service/resources/metaCampaigns';
 import { signedInModel } from '../../testing/signedInModel';
 import { NavigatorHost, popToRoot, push } from '../../widgets';
 import { MetaCampaignDetailPage } from './MetaCampaignDetailPage';
@@ -253,23 +254,40 @@ describe('adding balance', () => {
     expect(keys).toHaveLength(3);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[0]);
-    expect(model.mutationKeys.size).toBe(0);
+    // The next R$ 50 transfer will go out under a key not sent yet.
+    expect(keys).not.toContain(model.mutationKey(fundScope(501, 5000)));
   });
 
-  test('a failed transfer offers its amount again; after a success the dialog offers 50,00', async () => {
-    standIn.fail(FUND, { status: 422, body: { message: 'Saldo insuficiente na carteira.' } }, 1);
-    await transfer('75,5');
-    expect(await screen.findByText('Saldo insuficiente na carteira.')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    const dialog = await openFund();
-    expect(dialog.getByLabelText('Valor (R$)')).toHaveValue('75,50');
-    fireEvent.click(dialog.getByRole('button', { name: 'Transferir saldo' }));
-    await waitFor(() => expect(standIn.requests(FUND)).toHaveLength(2));
-    expect(standIn.requests(FUND)[1].body).toMatchObject({ amount_cents: 7550 });
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await transfer('50,00');
-    await waitFor(() => expect(standIn.requests(FUND)).toHaveLength(3));
-  });
+  test.each<[string, boolean, Fault, string]>([
+    ['an unreadable 200', true, { badJson: true }, 'O servidor não retornou uma resposta válida.'],
+    ['a 500', true, { status: 500, body: { message: 'Falha interna.' } }, 'Falha interna.'],
+    [
+      'a 422 refusal',
+      false,
+      { status: 422, body: { message: 'Saldo insuficiente na carteira.' } },
+      'Saldo insuficiente na carteira.',
+    ],
+  ])(
+    'after %s the dialog offers 50,00 again; the same amount sent again keeps its key: %s',
+    async (_name, kept, fault, shown) => {
+      standIn.fail(FUND, fault, 1);
+      await transfer('75,5');
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      // The dialog offers 50,00 (checked by `transfer`); the user types the amount again.
+      await transfer('75,50');
+      await waitFor(() => expect(standIn.requests(FUND)).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      const [first, second] = standIn.requests(FUND).map((r) => r.body as JsonMap);
+      expect(second).toMatchObject({ amount_cents: 7550 });
+      // A service that may have moved the money recognises the second tap as the same transfer.
+      expect(second.key === first.key).toBe(kept);
+      await waitFor(() => expect(screen.getByText('R$ 656,00')).toBeInTheDocument());
+      await transfer('50,00');
+      await waitFor(() => expect(standIn.requests(FUND)).toHaveLength(3));
+      expect((standIn.requests(FUND)[2].body as JsonMap).key).not.toBe(second.key);
+    },
+  );
 
   test('"Cancelar" sends nothing', async () => {
     const dialog = await openFund();

@@ -298,7 +298,6 @@ export function MetaCampaignDetailPage({ model, id }: MetaCampaignDetailPageProp
   const [reader] = useState(() => new MetaCampaignReader(model, id));
   const view = useSyncExternalStore(reader.subscribe, reader.snapshot, reader.snapshot);
   const started = useRef(false);
-  const [failedFund] = useState<DetailContext['failedFund']>(() => ({ cents: null }));
 
   useEffect(() => {
     reader.show();
@@ -310,7 +309,7 @@ export function MetaCampaignDetailPage({ model, id }: MetaCampaignDetailPageProp
     return () => reader.hide();
   }, [reader]);
 
-  const context: DetailContext = { model, id, reader, close: () => route.close(), failedFund };
+  const context: DetailContext = { model, id, reader, close: () => route.close() };
   return (
     <FeaturePage title="Detalhes da Campanha">
       {view.campaign === null ? (

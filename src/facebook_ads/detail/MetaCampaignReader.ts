@@ -5,8 +5,10 @@ import { ApiError } from '../../api/service/apiError';
 import { errorText } from '../../api/service/errorText';
 import type { AppModel } from '../../api/service/model';
 import { obj, present, type JsonMap } from '../../api/service/readers';
+import { readMetaStatus } from '../../api/service/resources/metaAccount';
+import { readMetaCampaign } from '../../api/service/resources/metaCampaigns';
 import { Store } from '../../api/service/store';
-import { isSending, metaCampaignPath } from './metaCampaignRules';
+import { isSending } from './metaCampaignRules';
 
 /** The wait before the next read while the campaign is being sent. */
 export const RE_READ_MS = 4000;
@@ -62,8 +64,8 @@ export class MetaCampaignReader {
     if (this.reading) return;
     this.reading = true;
     try {
-      const answer = await this.model.client.ads(metaCampaignPath(this.id));
-      const status = await this.model.client.ads('/meta/status');
+      const answer = await readMetaCampaign(this.model, this.id);
+      const status = await readMetaStatus(this.model);
       const campaign = obj(answer.campaign);
       if (!present(campaign.id)) throw new ApiError(NO_RECORD, 0);
       if (!this.shown) return;

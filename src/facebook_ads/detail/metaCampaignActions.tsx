@@ -3,14 +3,22 @@
 // when it is done (the deletion closes the page instead).
 import type { AppModel } from '../../api/service/model';
 import { obj, rows, type JsonMap } from '../../api/service/readers';
-import { keyedWrite, writeScope } from '../../api/service/writeKeys';
+import {
+  deleteMetaCampaign,
+  fundMetaCampaign,
+  metaCampaignPath,
+  publishMetaCampaign,
+  setMetaCampaignStatus,
+  syncMetaCampaign,
+  withdrawMetaCampaign,
+} from '../../api/service/resources/metaCampaigns';
 import { confirmThen, dialog, type Question } from '../../widgets/navigator';
 import { notice } from '../../widgets/notice';
 import { metaCalendarDate } from '../../meta_clock/metaClock';
 import { openFacebookCampaign } from '../openFacebookCampaign';
 import { FundDialog } from './FundDialog';
 import type { MetaCampaignReader } from './MetaCampaignReader';
-import { copyInput, fundScope, fundText, metaCampaignPath } from './metaCampaignRules';
+import { copyInput } from './metaCampaignRules';
 
 export const SYNC_NOTICE = 'Consulta solicitada. Os últimos valores confirmados foram preservados.';
 
@@ -40,6 +48,11 @@ const DELETE: Question = {
   label: 'Apagar',
 };
 
+/** A campaign without an id builds no path: it is told so before any dialog opens. */
+function requireId(id: unknown): void {
+  metaCampaignPath(id);
+}
+
 /** What every action works on: the model, the page's campaign id and its reader. */
 export interface DetailContext {
   model: AppModel;
@@ -47,39 +60,26 @@ export interface DetailContext {
   reader: MetaCampaignReader;
   /** Closes the page. */
   close: () => void;
-  /** The centavos of the last transfer that failed, offered again until one succeeds. */
-  failedFund: { cents: number | null };
 }
 
 /**
  * "Adicionar saldo": the amount, then the transfer. A retry of the same amount for the
- * same campaign carries the same key until the service answers it.
+ * same campaign carries the same key while the transfer's outcome is unknown.
  */
-export async function fund({ model, id, reader, failedFund }: DetailContext): Promise<void> {
-  const path = metaCampaignPath(id, '/balance/add');
-  const failed = failedFund.cents;
-  const cents = await dialog<number>(
-    <FundDialog initial={failed === null ? undefined : fundText(failed)} />,
-  );
+export async function fund({ model, id, reader }: DetailContext): Promise<void> {
+  requireId(id);
+  const cents = await dialog<number>(<FundDialog />);
   if (cents === undefined) return;
-  try {
-    await keyedWrite(model, fundScope(id, cents), {}, (key) =>
-      model.client.ads(path, { key, amount_cents: cents, confirmed: true }),
-    );
-  } catch (e) {
-    failedFund.cents = cents;
-    throw e;
-  }
-  failedFund.cents = null;
+  await fundMetaCampaign(model, id, cents);
   await reader.read();
   model.refresh().catch(() => {});
 }
 
 /** "Publicar no Facebook", once confirmed. */
 export function publish({ model, id, reader }: DetailContext): Promise<void> {
-  const path = metaCampaignPath(id, '/publish');
+  requireId(id);
   return confirmThen(PUBLISH, async () => {
-    await model.client.ads(path, { confirmed: true });
+    await publishMetaCampaign(model, id);
     await reader.read();
   });
 }
@@ -96,28 +96,26 @@ export function pauseOrResume(
   { model, id, reader }: DetailContext,
   campaign: JsonMap,
 ): Promise<void> {
-  const path = metaCampaignPath(id, '/status');
+  requireId(id);
   const paused = campaign.status === 'paused';
   return confirmThen(paused ? RESUME : PAUSE, async () => {
-    await model.client.ads(path, { status: paused ? 'ACTIVE' : 'PAUSED', confirmed: true });
+    await setMetaCampaignStatus(model, id, paused ? 'ACTIVE' : 'PAUSED');
     await reader.read();
   });
 }
 
 /** "Consultar gastos na Meta". */
 export async function checkSpend({ model, id, reader }: DetailContext): Promise<void> {
-  await model.client.ads(metaCampaignPath(id, '/sync'), {});
+  await syncMetaCampaign(model, id);
   if (reader.live) notice(SYNC_NOTICE);
   await reader.read();
 }
 
 /** "Devolver saldo à carteira", once confirmed. */
 export function withdraw({ model, id, reader }: DetailContext): Promise<void> {
-  const path = metaCampaignPath(id, '/balance/withdraw');
+  requireId(id);
   return confirmThen(WITHDRAW, async () => {
-    await keyedWrite(model, writeScope('meta-withdraw', id), {}, (key) =>
-      model.client.ads(path, { key, confirmed: true }),
-    );
+    await withdrawMetaCampaign(model, id);
     await reader.read();
     model.refresh().catch(() => {});
   });
@@ -125,9 +123,9 @@ export function withdraw({ model, id, reader }: DetailContext): Promise<void> {
 
 /** "Apagar campanha", once confirmed: the lists are read again, then the page closes. */
 export function remove({ model, id, reader, close }: DetailContext): Promise<void> {
-  const path = metaCampaignPath(id);
+  requireId(id);
   return confirmThen(DELETE, async () => {
-    await model.client.ads(path, { confirmed: true }, 'DELETE');
+    await deleteMetaCampaign(model, id);
     await model.refresh();
     if (reader.live) close();
   });

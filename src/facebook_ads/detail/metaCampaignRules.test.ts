@@ -1,14 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { ApiError } from '../../api/service/apiError';
 import { metaCalendarDate } from '../../meta_clock/metaClock';
-import {
-  copyInput,
-  fundCents,
-  fundScope,
-  fundText,
-  isSending,
-  metaCampaignPath,
-} from './metaCampaignRules';
+import { copyInput, FUND_DEFAULT_CENTS, fundCents, fundText, isSending } from './metaCampaignRules';
 
 describe('the amount of a transfer', () => {
   test.each([
@@ -44,14 +36,13 @@ describe('the amount of a transfer', () => {
     [5000, '50,00'],
     [123456789, '1234567,89'],
     [1001, '10,01'],
-  ])('%s centavos are offered again as "%s", which reads back the same', (cents, typed) => {
+  ])('%s centavos are written as "%s", which reads back the same', (cents, typed) => {
     expect(fundText(cents)).toBe(typed);
     expect(fundCents(typed)).toBe(cents);
   });
 
-  test('its key scope names the campaign and the centavos', () => {
-    expect(fundScope(501, 5000)).toBe('meta-fund:501:5000');
-    expect(fundScope('abc', 1050)).toBe('meta-fund:abc:1050');
+  test('the dialog offers R$ 50', () => {
+    expect(fundText(FUND_DEFAULT_CENTS)).toBe('50,00');
   });
 });
 
@@ -75,19 +66,7 @@ describe("the copy's dates", () => {
   });
 });
 
-describe('the paths and the sending', () => {
-  test.each([
-    [501, '/meta/campaigns/501'],
-    ['a/b', '/meta/campaigns/a%2Fb'],
-  ])('%s', (id, path) => {
-    expect(metaCampaignPath(id)).toBe(path);
-    expect(metaCampaignPath(id, '/sync')).toBe(`${path}/sync`);
-  });
-
-  test.each([null, undefined, '', '.', '..'])('%s builds no path', (id) => {
-    expect(() => metaCampaignPath(id)).toThrow(new ApiError('Campanha sem identificação.', 0));
-  });
-
+describe('the sending', () => {
   test.each([
     ['queued', true],
     ['processing', true],

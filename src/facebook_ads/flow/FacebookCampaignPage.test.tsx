@@ -178,6 +178,26 @@ describe('the media step', () => {
     expect(within(sheet).queryByText('promo.mp4')).not.toBeInTheDocument();
   });
 
+  test('a carousel counts a library image chosen twice once, and wants another', async () => {
+    open({ kind: 'carousel', format: 'feed' }, []);
+    await next('Formato do anúncio');
+    await next('Adicionar mídia');
+    for (let i = 0; i < 2; i += 1) {
+      await idle();
+      fireEvent.click(screen.getByRole('button', { name: 'Escolher da minha biblioteca' }));
+      const sheet = await screen.findByTestId('sheet');
+      fireEvent.click(within(sheet).getByText('logo.png'));
+      await waitFor(() => expect(screen.queryByTestId('sheet')).not.toBeInTheDocument());
+      await waitFor(() =>
+        expect(screen.getByTestId('media-ready')).toHaveTextContent('1 arquivo(s) pronto(s)'),
+      );
+    }
+    await idle();
+    fireEvent.click(nextButton());
+    await waitFor(() => expect(errorLine()).toHaveTextContent('Adicione de 2 a 10 imagens.'));
+    expect(title()).toHaveTextContent('Adicionar mídia');
+  });
+
   test('too few media are refused on the error line', async () => {
     open({ kind: 'carousel', format: 'feed' }, [{ id: 1 }]);
     await next('Formato do anúncio');
@@ -293,18 +313,25 @@ describe('the video edit step', () => {
     );
   });
 
-  test('a failed edit keeps the step, the media and the pending edits', async () => {
-    await toEdits([{ ...VIDEO, width: 1920, height: 1080 }]);
-    standIn.fail(EDIT, { status: 503, body: { message: 'Falha temporária' } }, 1);
-    await idle();
-    fireEvent.click(nextButton());
-    await waitFor(() => expect(errorLine()).toHaveTextContent('Falha temporária'));
-    expect(title()).toHaveTextContent('Editar vídeo (Opcional)');
-    await next('Informações do anúncio');
-    const [first, second] = standIn.requests(EDIT).map((r) => (r.body as JsonMap).key);
-    // The service answered the first time: the next attempt has a key of its own.
-    expect(second).not.toBe(first);
-  });
+  test.each([
+    [503, 'Falha temporária', 'the same'],
+    [422, 'Vídeo curto demais para o corte.', 'a new'],
+  ])(
+    'a failed edit (%i) keeps the step, the media and the pending edits; its retry has %s key',
+    async (status, message, kept) => {
+      await toEdits([{ ...VIDEO, width: 1920, height: 1080 }]);
+      standIn.fail(EDIT, { status, body: { message } }, 1);
+      await idle();
+      fireEvent.click(nextButton());
+      await waitFor(() => expect(errorLine()).toHaveTextContent(message));
+      expect(title()).toHaveTextContent('Editar vídeo (Opcional)');
+      await next('Informações do anúncio');
+      const [first, second] = standIn.requests(EDIT).map((r) => (r.body as JsonMap).key);
+      // A failure on the service's side may have made the edit: the retry says it is the
+      // same one. A refusal made nothing: the next attempt is a write of its own.
+      expect(second === first ? 'the same' : 'a new').toBe(kept);
+    },
+  );
 });
 
 describe('the location step', { timeout: 60_000 }, () => {
@@ -503,6 +530,74 @@ describe('saving', { timeout: 60_000 }, () => {
     const id = (standIn.account('ana').metaCampaigns[0] as JsonMap).id;
     expect(standIn.requests(PUBLISH)[1].path).toBe(`/api/ads/meta/campaigns/${String(id)}/publish`);
   });
+
+  test('a publish answered without publishing says why, keeps the draft and publishes on the next tap', async () => {
+    await toReview();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Criar campanha' })).toBeInTheDocument(),
+    );
+    fireEvent.click(readyBox());
+    standIn.fail(
+      PUBLISH,
+      {
+        status: 200,
+        body: {
+          campaign: {
+            id: 77,
+            published: false,
+            publish_state: 'failed',
+            last_error: 'A Meta recusou o anúncio. Revise a mídia e os textos.',
+          },
+          message: 'Campanha recebida.',
+        },
+      },
+      1,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Criar campanha' }));
+    await waitFor(() =>
+      expect(errorLine()).toHaveTextContent(
+        'A publicação não foi concluída (situação: Não concluído). A Meta recusou o anúncio. Revise a mídia e os textos. O rascunho está salvo: toque em Criar campanha para tentar novamente.',
+      ),
+    );
+    expect(title()).toHaveTextContent('Revisar campanha');
+    expect(screen.queryByTestId('result-title')).not.toBeInTheDocument();
+    expect(readyBox()).toBeChecked();
+    await idle('Criar campanha');
+    fireEvent.click(screen.getByRole('button', { name: 'Criar campanha' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('result-title')).toHaveTextContent('Campanha em envio'),
+    );
+    // The same draft went again as the same write: one saved campaign, published.
+    const keys = standIn.requests(SAVE).map((r) => (r.body as JsonMap).key);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(standIn.requests(PUBLISH)).toHaveLength(2);
+    const saved = standIn
+      .account('ana')
+      .metaCampaigns.filter((c) => (c as JsonMap).product_name === 'Bolo de pote');
+    expect(saved).toHaveLength(1);
+    expect((saved[0] as JsonMap).publish_state).toBe('queued');
+  });
+
+  test.each(['Nenhuma', 'Moradia'])(
+    'choosing the special category already chosen ("%s") unticks the review box',
+    async (label) => {
+      await toReview({
+        ...READY_INPUT,
+        special_category: label === 'Nenhuma' ? 'NONE' : 'HOUSING',
+      });
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Criar campanha' })).toBeInTheDocument(),
+      );
+      fireEvent.click(readyBox());
+      expect(readyBox()).toBeChecked();
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Categoria especial' }));
+      fireEvent.click(await screen.findByRole('option', { name: label }));
+      await waitFor(() => expect(readyBox()).not.toBeChecked());
+      expect(screen.getByRole('combobox', { name: 'Categoria especial' })).toHaveTextContent(label);
+      expect(screen.getByRole('button', { name: 'Criar campanha' })).toBeDisabled();
+    },
+  );
 
   test('a save in the service check shows the sending; the result shows what was saved', async () => {
     (standIn.account('ana').extra as JsonMap).metaReady = false;

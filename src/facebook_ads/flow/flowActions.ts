@@ -1,20 +1,23 @@
 // The Meta flow's requests: the account status read, "Próximo" with its video edit,
-// the draft save and the publish, and going back.
+// the draft save and the publish, going back, and the audience suggestion.
 import { ApiError } from '../../api/service/apiError';
 import { errorText } from '../../api/service/errorText';
 import { pathId } from '../../api/service/form';
 import type { AppModel } from '../../api/service/model';
-import { key, obj, present, type JsonMap } from '../../api/service/readers';
-import { keyedWrite, writeScope } from '../../api/service/writeKeys';
+import { obj, present, type JsonMap } from '../../api/service/readers';
+import { readMetaStatus } from '../../api/service/resources/metaAccount';
+import { suggestMetaAudience } from '../../api/service/resources/metaAudience';
+import { publishMetaCampaign, saveMetaDraft } from '../../api/service/resources/metaCampaigns';
+import { editMetaMedia } from '../../api/service/resources/metaMedia';
 import type { FlowStore } from './flowStore';
 import {
   audienceRequest,
   backMove,
-  confirmedMedium,
   draft,
-  keyedDraft,
   MESSAGES,
   nextMove,
+  publishGoesOn,
+  publishStalled,
   usableSuggestion,
 } from './metaFlow';
 
@@ -25,7 +28,7 @@ import {
  */
 export async function readConfiguration(flow: FlowStore, model: AppModel): Promise<void> {
   try {
-    const answer = await model.client.ads('/meta/status');
+    const answer = await readMetaStatus(model);
     if (!flow.live) return;
     const turned = (answer.ready === true) !== (flow.values.configuration.ready === true);
     flow.set({ configuration: answer, ...(turned ? { reviewConfirmed: false } : {}) });
@@ -35,43 +38,38 @@ export async function readConfiguration(flow: FlowStore, model: AppModel): Promi
 }
 
 /**
- * Sends the video edit of the first medium. A lost answer keeps the key for the same
- * edit's next attempt; any answer of the service lets it renew.
+ * Sends the video edit of the first medium. An unknown outcome keeps the key for the
+ * same edit's next attempt.
  */
 async function sendEdit(flow: FlowStore, model: AppModel, id: unknown, body: JsonMap) {
-  const path = pathId(id);
-  if (path === null) throw new ApiError(MESSAGES.file, 0);
   const visit = flow.visit();
   const context = flow.mediaContext();
-  const scope = writeScope(`meta-media-edit:${JSON.stringify(body)}`, id);
-  const answer = await keyedWrite(model, scope, {}, (key) =>
-    model.client.ads(`/meta/media/${path}/edit`, { key, ...body }),
-  );
-  const medium = confirmedMedium(answer.media);
+  const medium = await editMetaMedia(model, id, body);
   // An answer that comes after the user left the step is for media no longer shown.
   if (!flow.holds(context) || flow.visit() !== visit) return false;
   flow.set({ media: [medium], mediaEdited: true, edits: {} });
   return true;
 }
 
-/** Saves the draft and, when the account is ready, publishes it; then the result step. */
+/**
+ * Saves the draft and, when the account is ready, publishes it; then the result step.
+ * A publish that did not go through keeps the review, where another tap saves the same
+ * draft (the same write) and publishes it again.
+ */
 async function save(flow: FlowStore, model: AppModel): Promise<void> {
-  const keyed = keyedDraft(flow.values, draft(flow.values, flow.texts()));
-  flow.set({ draftKey: keyed.draftKey, draftSignature: keyed.draftSignature });
-  const answer = await model.client.ads('/meta/campaigns', keyed.body);
+  const answer = await saveMetaDraft(model, flow.draftKey, draft(flow.values, flow.texts()));
   let saved = obj(answer.campaign);
   if (flow.live) flow.set({ saved });
-  const id = pathId(saved.id);
-  if (id === null) throw new ApiError(MESSAGES.unconfirmed, 0);
+  if (pathId(saved.id) === null) throw new ApiError(MESSAGES.unconfirmed, 0);
   if (flow.values.configuration.ready === true) {
-    const published = await model.client.ads(`/meta/campaigns/${id}/publish`, {
-      confirmed: true,
-    });
+    const published = await publishMetaCampaign(model, saved.id);
     // An answer without the published campaign confirms nothing: the saved draft stays.
     const record = obj(published.campaign);
     if (!present(record.id)) throw new ApiError(MESSAGES.unpublished, 0);
     saved = record;
     if (flow.live) flow.set({ saved });
+    // Answered, but neither published nor on its way: the service says why.
+    if (!publishGoesOn(record)) throw new ApiError(publishStalled(record, published), 0);
   }
   model.refresh().catch(() => {});
   if (flow.live) flow.set({ step: 10 });
@@ -103,15 +101,15 @@ export function back(flow: FlowStore): void {
 /**
  * "Sugestão da MavoAI": the service's audience for the ad's title and description. A
  * usable answer sets the ages and the audience text; any other gets a new key and is
- * refused. A request that failed keeps its key for the retry of the same texts.
+ * refused. A request whose outcome is unknown keeps its key for the retry of the same
+ * texts.
  */
 export async function suggestAudience(flow: FlowStore, model: AppModel): Promise<void> {
-  const request = audienceRequest(flow.values, flow.texts());
-  flow.set({ audienceKey: request.audienceKey, audienceSignature: request.audienceSignature });
-  const answer = await model.client.ads('/meta/audience', request.body);
+  const { title, description } = audienceRequest(flow.texts());
+  const answer = await suggestMetaAudience(model, flow.audienceKey, title, description);
   const usable = usableSuggestion(answer);
   if (usable === null) {
-    flow.set({ audienceKey: key() });
+    flow.audienceKey.renew();
     throw new ApiError(MESSAGES.suggestion, 0);
   }
   if (flow.live) flow.set(usable);

@@ -1,9 +1,11 @@
-// The Meta flow's live state: its fields, its five text controllers, the runner that
-// lets one action run at a time, and what tells a late answer that the media it was
-// meant for have been replaced meanwhile.
+// The Meta flow's live state: its fields, its five text controllers, the keys of its
+// draft save and its audience suggestion, the runner that lets one action run at a
+// time, and what tells a late answer that the media it was meant for have been
+// replaced meanwhile.
 import { errorText } from '../../api/service/errorText';
 import type { JsonMap } from '../../api/service/readers';
 import { Store } from '../../api/service/store';
+import { WriteKey } from '../../api/service/writeKeys';
 import { TextController } from '../../widgets/TextController';
 import { formatRule, kindRule, startFrom, type FlowTexts, type FlowValues } from './metaFlow';
 
@@ -21,6 +23,13 @@ export class FlowStore {
   readonly website: TextController;
   readonly placeQuery: TextController;
   readonly budget: TextController;
+  /**
+   * The draft save's key: it stands for the draft's content, so the same draft sent
+   * again (a retry after a failed publish) is the same write, and a changed one a new one.
+   */
+  readonly draftKey = new WriteKey({ renewAfterSuccess: false });
+  /** The audience suggestion's key: new for other texts and after an answer not used. */
+  readonly audienceKey = new WriteKey();
   /** The page is shown: answers that arrive later change nothing once it is gone. */
   live = false;
   /** Closes the page (set by the page). */

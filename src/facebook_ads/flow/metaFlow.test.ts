@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { ApiError } from '../../api/service/apiError';
 import type { JsonMap } from '../../api/service/readers';
+import { WriteKey } from '../../api/service/writeKeys';
 import {
   audienceRequest,
   backMove,
@@ -11,9 +12,10 @@ import {
   editDecision,
   formatRule,
   initialValues,
-  keyedDraft,
   kindRule,
   nextMove,
+  publishGoesOn,
+  publishStalled,
   specialCategoryRule,
   startFrom,
   stepTitle,
@@ -77,6 +79,13 @@ describe('next', () => {
 
   test.each([
     [at(2, { kind: 'carousel', media: [{ id: 1 }] }), {}, 'Adicione de 2 a 10 imagens.'],
+    // One image chosen twice is one image.
+    [at(2, { kind: 'carousel', media: [{ id: 1 }, { id: 1 }] }), {}, 'Adicione de 2 a 10 imagens.'],
+    [
+      at(2, { kind: 'carousel', media: [{ id: 1 }, { id: '1' }] }),
+      {},
+      'Adicione de 2 a 10 imagens.',
+    ],
     [at(2, { kind: 'image' }), {}, 'Adicione sua mídia para continuar.'],
     [at(2, { kind: 'video' }), {}, 'Adicione sua mídia para continuar.'],
     [at(4), { title: '  ab  ' }, 'Informe o título do anúncio.'],
@@ -160,7 +169,7 @@ describe('cents', () => {
 });
 
 describe('the draft', () => {
-  test('has its 17 keys in order, with the trimmed texts and the place with its radius', () => {
+  test('has its 16 keys in order (the key goes first when sent), with the trimmed texts and the place with its radius', () => {
     const v = at(9, {
       kind: 'video',
       format: 'reels',
@@ -181,7 +190,6 @@ describe('the draft', () => {
     });
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
-        key: v.draftKey,
         title: 'Bolo de pote',
         description: 'Feito no dia',
         website: 'https://loja.com',
@@ -205,9 +213,14 @@ describe('the draft', () => {
         confirmed: true,
       }),
     );
-    expect(Object.keys(body)).toHaveLength(17);
+    expect(Object.keys(body)).toHaveLength(16);
     // The place itself is not touched.
     expect(PLACE).not.toHaveProperty('radius_km');
+  });
+
+  test('a carousel sends each medium once', () => {
+    const v = at(9, { kind: 'carousel', media: [{ id: 1 }, { id: 2 }, { id: 1 }] });
+    expect(draft(v, TEXTS).media_ids).toEqual([1, 2]);
   });
 
   test('a catalog sends no media; without a place the location holds the radius only', () => {
@@ -223,22 +236,19 @@ describe('the draft', () => {
   });
 
   test('keeps its key while unchanged and gets a new one after a change', () => {
-    let v = at(9, { place: PLACE });
-    const first = keyedDraft(v, draft(v, TEXTS));
-    expect(first.body.key).toBe(v.draftKey);
-    v = { ...v, draftKey: first.draftKey, draftSignature: first.draftSignature };
-    const retry = keyedDraft(v, draft(v, TEXTS));
-    expect(retry.body.key).toBe(first.body.key);
-    v = { ...v, draftKey: retry.draftKey, draftSignature: retry.draftSignature };
-    const changed = keyedDraft(v, draft(v, { ...TEXTS, title: 'Bolo de pote gelado' }));
-    expect(changed.body.key).not.toBe(first.body.key);
-    expect(changed.body.key).toMatch(/^[0-9a-f-]{36}$/);
-    expect(changed.draftKey).toBe(changed.body.key);
+    const v = at(9, { place: PLACE });
+    const draftKey = new WriteKey({ renewAfterSuccess: false });
+    const first = draftKey.for(draft(v, TEXTS));
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    const retry = draftKey.for(draft(v, TEXTS));
+    expect(retry).toBe(first);
+    const changed = draftKey.for(draft(v, { ...TEXTS, title: 'Bolo de pote gelado' }));
+    expect(changed).not.toBe(first);
+    expect(changed).toMatch(/^[0-9a-f-]{36}$/);
     // Changing the title back is another change: another new key.
-    v = { ...v, draftKey: changed.draftKey, draftSignature: changed.draftSignature };
-    const again = keyedDraft(v, draft(v, TEXTS));
-    expect(again.body.key).not.toBe(changed.body.key);
-    expect(again.body.key).not.toBe(first.body.key);
+    const again = draftKey.for(draft(v, TEXTS));
+    expect(again).not.toBe(changed);
+    expect(again).not.toBe(first);
   });
 });
 
@@ -289,12 +299,12 @@ describe('the start', () => {
       placements: ['facebook_feed', 'instagram_feed'],
       mediaEdited: false,
       reviewConfirmed: false,
-      draftSignature: '',
     });
     expect(values.place).toEqual(input.location);
     expect(values.media).toEqual(media);
     expect(values.media).not.toBe(media);
-    expect(values.draftKey).not.toBe('old-key');
+    // The saved draft's key is not the flow's: the flow's keys start fresh.
+    expect(JSON.stringify(values)).not.toContain('old-key');
   });
 
   test('a draft without radius, ages or placements starts with the defaults', () => {
@@ -335,6 +345,12 @@ describe('the start', () => {
       'media without an id are left out',
       'carousel',
       [{ id: 1 }, { kind: 'image' }, { id: 2 }],
+      [1, 2],
+    ],
+    [
+      'a medium the copied campaign holds twice comes once',
+      'carousel',
+      [{ id: 1 }, { id: 2 }, { id: 1 }, { id: '2' }],
       [1, 2],
     ],
   ])('%s', (_name, kind, media, ids) => {
@@ -452,30 +468,21 @@ describe('the video edit decision', () => {
 
 describe('the audience suggestion', () => {
   test('its key: kept for the same texts, new after a change of the title or description', () => {
-    const first = audienceRequest(at(5), TEXTS);
-    expect(first.body).toEqual({
-      key: first.audienceKey,
-      title: 'Bolo de pote',
-      description: '',
-      confirmed: true,
-    });
-    expect(first.audienceSignature).toBe('Bolo de pote\n');
-    // The key made at the start is not the one sent: the first request makes its own.
-    const start = at(5);
-    expect(first.audienceKey).not.toBe(start.audienceKey);
-    const kept = { ...start, ...first };
+    const first = audienceRequest(TEXTS);
+    expect(first).toEqual({ title: 'Bolo de pote', description: '' });
+    const audienceKey = new WriteKey();
+    const key = audienceKey.for(first);
     // The same texts again (say, after a failed request) keep the key, blanks aside.
-    const retry = audienceRequest(kept, { ...TEXTS, title: '  Bolo de pote ' });
-    expect(retry.audienceKey).toBe(first.audienceKey);
+    expect(audienceKey.for(audienceRequest({ ...TEXTS, title: '  Bolo de pote ' }))).toBe(key);
     for (const change of [{ title: 'Bolo no pote' }, { description: 'Feito no dia' }]) {
-      expect(audienceRequest(kept, { ...TEXTS, ...change }).audienceKey).not.toBe(
-        first.audienceKey,
-      );
+      const kept = new WriteKey();
+      const k = kept.for(first);
+      expect(kept.for(audienceRequest({ ...TEXTS, ...change }))).not.toBe(k);
     }
   });
 
   test('a title shorter than 3 characters is refused before any request', () => {
-    expect(() => audienceRequest(at(5), { ...TEXTS, title: ' Bo ' })).toThrow(
+    expect(() => audienceRequest({ ...TEXTS, title: ' Bo ' })).toThrow(
       new ApiError('Preencha primeiro o título do anúncio.', 0),
     );
   });
@@ -546,5 +553,48 @@ describe('the special category', () => {
       reviewConfirmed: false,
       ...patch,
     });
+  });
+});
+
+describe('what a publish answered', () => {
+  test.each<[JsonMap, boolean]>([
+    [{ published: true, publish_state: 'published' }, true],
+    [{ published: false, publish_state: 'queued' }, true],
+    [{ published: false, publish_state: 'processing' }, true],
+    [{ published: false, publish_state: 'review' }, true],
+    [{ published: false, publish_state: 'draft' }, false],
+    [{ published: false, publish_state: 'failed' }, false],
+    [{ published: 'true' }, false],
+    [{}, false],
+  ])('%o goes on: %s', (campaign, goes) => {
+    expect(publishGoesOn(campaign)).toBe(goes);
+  });
+
+  test.each<[JsonMap, JsonMap, string]>([
+    [
+      {
+        publish_state: 'failed',
+        last_error: 'A Meta recusou o anúncio. Revise a mídia e os textos.',
+      },
+      { message: 'Campanha enviada à Meta.' },
+      'A publicação não foi concluída (situação: Não concluído). A Meta recusou o anúncio. Revise a mídia e os textos. O rascunho está salvo: toque em Criar campanha para tentar novamente.',
+    ],
+    [
+      { publish_state: 'draft', last_error: null },
+      { message: 'A conta central está em manutenção' },
+      'A publicação não foi concluída (situação: Rascunho). A conta central está em manutenção. O rascunho está salvo: toque em Criar campanha para tentar novamente.',
+    ],
+    [
+      { publish_state: 'blocked', last_error: '  ' },
+      {},
+      'A publicação não foi concluída (situação: blocked). O rascunho está salvo: toque em Criar campanha para tentar novamente.',
+    ],
+    [
+      {},
+      {},
+      'A publicação não foi concluída. O rascunho está salvo: toque em Criar campanha para tentar novamente.',
+    ],
+  ])('%o answered with %o says so', (campaign, answer, said) => {
+    expect(publishStalled(campaign, answer)).toBe(said);
   });
 });

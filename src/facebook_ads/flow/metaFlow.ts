@@ -1,19 +1,13 @@
 // The Meta campaign flow's state and rules, with no UI: the start from a saved draft,
 // the checks of each step, going back, the kind and format rules, the daily budget,
-// the draft that is sent with its key, and the decision to send a video edit.
+// the draft that is sent, the decision to send a video edit and what a publish answered.
 import { ApiError } from '../../api/service/apiError';
 import { openable } from '../../api/host/links';
-import {
-  key,
-  money,
-  number,
-  obj,
-  present,
-  rows,
-  text,
-  type JsonMap,
-} from '../../api/service/readers';
+import { money, number, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
+import type { MetaDraft } from '../../api/service/resources/metaCampaigns';
+import { MEDIUM_UNCONFIRMED } from '../../api/service/resources/metaMedia';
 import { addDays, metaCalendarDays, plainDate } from '../../meta_clock/metaClock';
+import { statusLabel } from '../../widgets/labels';
 import { typedCents } from '../typedCents';
 
 export type Kind = 'image' | 'video' | 'story' | 'carousel' | 'catalog';
@@ -42,11 +36,7 @@ export interface FlowValues {
   media: JsonMap[];
   placeResults: JsonMap[];
   placements: string[];
-  draftKey: string;
-  draftSignature: string;
   audienceDescription: string;
-  audienceSignature: string;
-  audienceKey: string;
   error: string | null;
   mediaEdited: boolean;
   customBudget: boolean;
@@ -167,14 +157,28 @@ export const MESSAGES = {
     'A sugestão não foi confirmada. Ajuste o público manualmente ou tente uma nova sugestão.',
   budget: 'Informe um orçamento diário válido.',
   minimum: 'O orçamento diário mínimo é R$ 10.',
-  file: 'O arquivo ainda não foi confirmado.',
+  file: MEDIUM_UNCONFIRMED,
 } as const;
 
-/** The record of a medium that the service confirmed: one without an id is refused. */
-export function confirmedMedium(v: unknown): JsonMap {
-  const record = obj(v);
-  if (!present(record.id)) throw new ApiError(MESSAGES.file, 0);
-  return record;
+/** A medium's identity: its id's text form (5 and "5" are one medium). */
+function mediumId(m: JsonMap): string {
+  return text(m.id);
+}
+
+/** The media without repeats: a medium chosen twice counts once, where it was first chosen. */
+export function distinctMedia(media: JsonMap[]): JsonMap[] {
+  const seen = new Set<string>();
+  return media.filter((m) => {
+    const id = mediumId(m);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
+/** Whether `medium` is already among `media`. */
+export function holdsMedium(media: JsonMap[], medium: JsonMap): boolean {
+  return media.some((m) => mediumId(m) === mediumId(medium));
 }
 
 /** The flow's fields for a new campaign, on the account's calendar day `today`. */
@@ -201,11 +205,7 @@ export function initialValues(today: string): FlowValues {
     media: [],
     placeResults: [],
     placements: ['facebook_story', 'instagram_story'],
-    draftKey: key(),
-    draftSignature: '',
     audienceDescription: DEFAULT_AUDIENCE,
-    audienceSignature: '',
-    audienceKey: key(),
     error: null,
     mediaEdited: false,
     customBudget: false,
@@ -234,7 +234,7 @@ const CAROUSEL_LIMIT = 10;
  * the draft sends), and no more than the kind holds.
  */
 function startMedia(media: JsonMap[], kind: string): JsonMap[] {
-  const confirmed = rows(media).filter((m) => present(m.id));
+  const confirmed = distinctMedia(rows(media).filter((m) => present(m.id)));
   if (kind === 'catalog') return confirmed;
   return confirmed.slice(0, kind === 'carousel' ? CAROUSEL_LIMIT : 1);
 }
@@ -386,7 +386,7 @@ export function nextMove(v: FlowValues, t: FlowTexts): NextMove {
       break;
     case 2: {
       const carousel = v.kind === 'carousel';
-      if (v.media.length < (carousel ? 2 : 1))
+      if (distinctMedia(v.media).length < (carousel ? 2 : 1))
         refuse(carousel ? MESSAGES.carousel : MESSAGES.media);
       if (!isVideoKind(v.kind)) return { kind: 'move', step: 4 };
       break;
@@ -446,12 +446,14 @@ export function editDecision(v: FlowValues): { id: unknown; body: JsonMap } | nu
   return { id: first.id, body: { format: v.format, ...v.edits } };
 }
 
-/** The Meta draft of the present state (its 17 keys in order); fails as `cents` does. */
-export function draft(v: FlowValues, t: FlowTexts): JsonMap {
+/**
+ * The Meta draft of the present state: its 16 keys in order (the save puts its key
+ * first); fails as `cents` does.
+ */
+export function draft(v: FlowValues, t: FlowTexts): MetaDraft {
   const location: JsonMap = { ...(v.place ?? {}) };
   location.radius_km = v.radiusKm;
   return {
-    key: v.draftKey,
     title: t.title.trim(),
     description: t.description.trim(),
     website: t.website.trim(),
@@ -460,7 +462,7 @@ export function draft(v: FlowValues, t: FlowTexts): JsonMap {
     cta: v.cta,
     objective: v.objective,
     special_category: v.specialCategory,
-    media_ids: v.kind === 'catalog' ? [] : v.media.map((m) => m.id),
+    media_ids: v.kind === 'catalog' ? [] : distinctMedia(v.media).map((m) => m.id),
     audience: {
       mode: v.smartAudience ? 'smart' : 'custom',
       age_min: v.ageMin,
@@ -477,38 +479,13 @@ export function draft(v: FlowValues, t: FlowTexts): JsonMap {
 }
 
 /**
- * The key rule: the draft keeps its key while what it sends stays the same, and gets
- * a new one as soon as a save follows a change of any sent value.
+ * The texts the audience suggestion sends: the title and the description, trimmed. A
+ * title shorter than 3 characters is refused before any request.
  */
-export function keyedDraft(
-  v: FlowValues,
-  body: JsonMap,
-): { body: JsonMap; draftKey: string; draftSignature: string } {
-  const rest: JsonMap = { ...body };
-  delete rest.key;
-  const signature = JSON.stringify(rest);
-  const draftKey = v.draftSignature !== '' && v.draftSignature !== signature ? key() : v.draftKey;
-  return { body: { ...body, key: draftKey }, draftKey, draftSignature: signature };
-}
-
-/**
- * The audience suggestion's request: the key is kept while the title and description
- * stay those of the last request, and renewed as soon as either changes.
- */
-export function audienceRequest(
-  v: FlowValues,
-  t: FlowTexts,
-): { body: JsonMap; audienceKey: string; audienceSignature: string } {
+export function audienceRequest(t: FlowTexts): { title: string; description: string } {
   const title = t.title.trim();
-  const description = t.description.trim();
   if (title.length < 3) refuse(MESSAGES.suggestionTitle);
-  const signature = `${title}\n${description}`;
-  const audienceKey = signature !== v.audienceSignature ? key() : v.audienceKey;
-  return {
-    body: { key: audienceKey, title, description, confirmed: true },
-    audienceKey,
-    audienceSignature: signature,
-  };
+  return { title, description: t.description.trim() };
 }
 
 /** A suggestion's age: a finite JSON number, as a whole number; else null. */
@@ -529,4 +506,31 @@ export function usableSuggestion(
   const ageMax = suggestedAge(suggestion.age_max);
   if (ageMin === null || ageMax === null) return null;
   return { ageMin, ageMax, audienceDescription: text(suggestion.description) };
+}
+
+/** Whether a publish answer's campaign is published or on its way to Meta. */
+export function publishGoesOn(campaign: JsonMap): boolean {
+  if (campaign.published === true) return true;
+  const state = campaign.publish_state;
+  return state === 'queued' || state === 'processing' || state === 'review';
+}
+
+/**
+ * What the review says when the service answered a publish without publishing: its
+ * state and its message (the campaign's last error, else the answer's message), and
+ * that the saved draft can be published with another tap.
+ */
+export function publishStalled(campaign: JsonMap, answer: JsonMap): string {
+  const state = text(campaign.publish_state).trim();
+  const said = [campaign.last_error, answer.message]
+    .map((m) => (present(m) ? text(m).trim() : ''))
+    .find((m) => m !== '');
+  const parts = [
+    state === ''
+      ? 'A publicação não foi concluída.'
+      : `A publicação não foi concluída (situação: ${statusLabel(state)}).`,
+  ];
+  if (said !== undefined) parts.push(/[.!?]$/.test(said) ? said : `${said}.`);
+  parts.push('O rascunho está salvo: toque em Criar campanha para tentar novamente.');
+  return parts.join(' ');
 }

@@ -10,6 +10,13 @@ import { ApiError } from '../../api/service/apiError';
 import { pathId } from '../../api/service/form';
 import type { AppModel } from '../../api/service/model';
 import { key, obj, present, text, type JsonMap } from '../../api/service/readers';
+import {
+  confirmedMedium,
+  GENERATION_UNCONFIRMED,
+  readVideoGeneration,
+  registerGeneratedVideo,
+  requestVideoGeneration,
+} from '../../api/service/resources/metaMedia';
 import { FeaturePage } from '../../account_features/FeaturePage';
 import { ActionButton } from '../../widgets/ActionButton';
 import { Field } from '../../widgets/Field';
@@ -18,7 +25,6 @@ import { useRoute } from '../../widgets/navigator';
 import { PageBody } from '../../widgets/PageBody';
 import { useTextController } from '../../widgets/TextController';
 import { useMounted } from '../../widgets/useMounted';
-import { confirmedMedium } from '../flow/metaFlow';
 import { ERROR, MUTED } from '../../design/palette';
 
 export interface MetaAIMediaPageProps {
@@ -26,8 +32,6 @@ export interface MetaAIMediaPageProps {
   /** The flow's format: "feed" asks for a square video, the others for a vertical one. */
   format: string;
 }
-
-export const GENERATION_UNCONFIRMED = 'O pedido de vídeo não foi confirmado.';
 
 /** The generation record of an answer; one without an id cannot be followed and is refused. */
 function confirmedGeneration(answer: JsonMap): JsonMap {
@@ -50,22 +54,16 @@ export function MetaAIMediaPage({ model, format }: MetaAIMediaPageProps) {
   const [pageKey] = useState(key);
 
   const generate = async () => {
-    const answer = await model.client.ads('/media-generations', {
-      key: pageKey,
-      kind: 'video',
+    const answer = await requestVideoGeneration(model, pageKey, {
       prompt: prompt.text.trim(),
       format: format === 'feed' ? '1:1' : '9:16',
-      duration: 15,
-      confirmed: true,
     });
     const next = confirmedGeneration(answer);
     if (mounted.current) setGeneration(next);
   };
 
   const consult = async () => {
-    const id = pathId(generation?.id);
-    if (id === null) throw new ApiError(GENERATION_UNCONFIRMED, 0);
-    const next = confirmedGeneration(await model.client.ads(`/media-generations/${id}`));
+    const next = confirmedGeneration(await readVideoGeneration(model, generation?.id));
     if (mounted.current) setGeneration(next);
   };
 
@@ -73,10 +71,7 @@ export function MetaAIMediaPage({ model, format }: MetaAIMediaPageProps) {
   const ready = generation?.state === 'ready' && present(creativeId);
 
   const use = async () => {
-    const answer = await model.client.ads('/meta/media/generated', {
-      creative_id: creativeId,
-      key: pageKey,
-    });
+    const answer = await registerGeneratedVideo(model, pageKey, creativeId);
     const medium = confirmedMedium(answer.media);
     if (mounted.current) route.close(medium);
   };

@@ -1,13 +1,19 @@
 // The Meta flow's media actions: picking or recording and uploading, the media
 // library and the video edit tools. Every medium that enters the flow carries the id
-// the service gave it, and an answer for media that were replaced meanwhile (another
-// kind or format) changes nothing.
+// the service gave it, a medium already chosen is not chosen twice, and an answer for
+// media that were replaced meanwhile (another kind or format) changes nothing.
 import { Native } from '../../api/host/native';
 import type { AppModel } from '../../api/service/model';
-import { key, number, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
+import { number, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
+import {
+  confirmedMedium,
+  readMetaMedia,
+  uploadMetaMedia,
+  uploadMetaMusic,
+} from '../../api/service/resources/metaMedia';
 import { dialog, sheet } from '../../widgets/navigator';
 import type { FlowStore } from '../flow/flowStore';
-import { confirmedMedium, isVideoKind } from '../flow/metaFlow';
+import { distinctMedia, holdsMedium, isVideoKind } from '../flow/metaFlow';
 import { EditDialog, LibrarySheet, type EditTool } from './mediaDialogs';
 
 /** The carousel holds at most this many images; the other kinds one medium. */
@@ -18,17 +24,6 @@ export function wantedKind(kind: string): 'video' | 'image' {
   return isVideoKind(kind) ? 'video' : 'image';
 }
 
-/** Uploads a host file to the Meta media library; its record must come back with an id. */
-async function upload(
-  model: AppModel,
-  path: unknown,
-  name: string,
-  fields: Record<string, string>,
-): Promise<JsonMap> {
-  const answer = await model.client.upload('/meta/media', text(path), name, fields);
-  return confirmedMedium(answer.media);
-}
-
 /** The name a file is uploaded under: the first of the maps' names, else "midia". */
 function fileName(...maps: JsonMap[]): string {
   const named = maps.find((m) => present(m.name));
@@ -36,14 +31,14 @@ function fileName(...maps: JsonMap[]): string {
 }
 
 /**
- * The media after a choice: a carousel adds (up to 10), the other kinds replace. An
- * upload that lands once the review was confirmed (a slow one, left running) unticks
- * the box: it confirmed other media.
+ * The media after a choice: a carousel adds (up to 10, a medium it already holds not
+ * again), the other kinds replace. An upload that lands once the review was confirmed
+ * (a slow one, left running) unticks the box: it confirmed other media.
  */
 function withChosen(flow: FlowStore, chosen: JsonMap[]): Partial<FlowStore['values']> {
   const media =
     flow.values.kind === 'carousel'
-      ? [...flow.values.media, ...chosen].slice(0, CAROUSEL_MAX)
+      ? distinctMedia([...flow.values.media, ...chosen]).slice(0, CAROUSEL_MAX)
       : chosen;
   return { media, mediaEdited: false, edits: {}, reviewConfirmed: false };
 }
@@ -72,7 +67,7 @@ export async function pick(flow: FlowStore, model: AppModel, record = false): Pr
       );
     }
     const name = fileName(source, file);
-    uploaded.push(await upload(model, source.path, name, { key: key(), kind: wanted }));
+    uploaded.push(await uploadMetaMedia(model, wanted, text(source.path), name));
   }
   if (!flow.holds(context)) return;
   flow.set(withChosen(flow, uploaded));
@@ -82,7 +77,7 @@ export async function pick(flow: FlowStore, model: AppModel, record = false): Pr
 export async function library(flow: FlowStore, model: AppModel): Promise<void> {
   const context = flow.mediaContext();
   const visit = flow.visit();
-  const answer = await model.client.ads('/meta/media');
+  const answer = await readMetaMedia(model);
   // The media were replaced meanwhile (another kind or format), or the user left the
   // step while the list loaded: no sheet for them.
   if (!flow.holds(context) || flow.visit() !== visit) return;
@@ -92,6 +87,8 @@ export async function library(flow: FlowStore, model: AppModel): Promise<void> {
   if (chosen === undefined || !flow.live) return;
   const medium = confirmedMedium(chosen);
   if (!flow.holds(context)) return;
+  // A carousel's image chosen again stays where it is, once.
+  if (flow.values.kind === 'carousel' && holdsMedium(flow.values.media, medium)) return;
   flow.set(withChosen(flow, [medium]));
 }
 
@@ -107,10 +104,7 @@ export async function editTool(flow: FlowStore, model: AppModel, tool: EditTool)
   if (tool === 'music_id') {
     const files = rows(await Native.list('pickMedia', { kind: 'audio', multiple: false }));
     if (files.length === 0) return;
-    const music = await upload(model, files[0].path, fileName(files[0]), {
-      kind: 'audio',
-      key: key(),
-    });
+    const music = await uploadMetaMusic(model, text(files[0].path), fileName(files[0]));
     if (!flow.holds(context)) return;
     flow.set({ edits: { ...flow.values.edits, music_id: music.id } });
     return;

@@ -3,6 +3,7 @@ import { ApiError } from '../../api/service/apiError';
 import type { AppModel } from '../../api/service/model';
 import { Native } from '../../api/host/native';
 import { text, type JsonMap } from '../../api/service/readers';
+import { downloadMetaMedium } from '../../api/service/resources/metaMedia';
 
 export const PREVIEW_FAILED = 'Não foi possível preparar a prévia.';
 
@@ -12,7 +13,7 @@ export async function previewMetaMedia(model: AppModel, record: JsonMap): Promis
   const path = await Native.text('mediaCachePath');
   if (path === null || path === '') throw new ApiError(PREVIEW_FAILED, 0);
   try {
-    await model.client.downloadMedia(text(record.url), path);
+    await downloadMetaMedium(model, text(record.url), path);
     await Native.call('playVideo', { path });
   } catch (e) {
     // A partly written file goes; a missing one is no failure.

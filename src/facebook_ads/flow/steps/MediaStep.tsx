@@ -9,6 +9,7 @@ import Upload from '@mui/icons-material/Upload';
 import VideoLibraryOutlined from '@mui/icons-material/VideoLibraryOutlined';
 import Videocam from '@mui/icons-material/Videocam';
 import type { JsonMap } from '../../../api/service/readers';
+import { confirmedMedium } from '../../../api/service/resources/metaMedia';
 import { ActionButton } from '../../../widgets/ActionButton';
 import { push } from '../../../widgets/navigator';
 import { loaded } from '../../../widgets/opener';
@@ -18,7 +19,7 @@ import { library, pick } from '../../media/mediaActions';
 import { MediaPreview } from '../../media/MediaPreview';
 import { previewMetaMedia } from '../../media/previewMetaMedia';
 import { metaFormatLabel } from '../../metaFormatLabel';
-import { confirmedMedium, isVideoKind } from '../metaFlow';
+import { isVideoKind } from '../metaFlow';
 import type { StepProps } from './stepProps';
 
 /** The preview of the flow's first medium (steps 2 and 3); at step 2 it can be removed. */

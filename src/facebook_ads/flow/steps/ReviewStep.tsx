@@ -110,11 +110,16 @@ export function ReviewStep({ model, flow, values }: StepProps) {
             ? values.specialCategory
             : ''
         }
-        onChange={(e) => flow.set(specialCategoryRule(values, e.target.value))}
         sx={{ mb: '14px' }}
       >
         {SPECIAL_CATEGORIES.map(([code, label]) => (
-          <MenuItem key={code} value={code}>
+          // Every choice applies the rule, the one already selected included (the select
+          // reports only changes): choosing a category always asks for the review again.
+          <MenuItem
+            key={code}
+            value={code}
+            onClick={() => flow.set(specialCategoryRule(flow.values, code))}
+          >
             {label}
           </MenuItem>
         ))}
