@@ -31,6 +31,25 @@ test('the ads preferences are saved', async ({ page }) => {
   ]);
 });
 
+test('a double tap on "Atualizar preferências" reads the preferences once', async ({ page }) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Preferências de anúncios' }).click();
+  await expect(page.getByRole('textbox', { name: 'Região preferida' })).toHaveValue('Cuiabá, MT');
+  const reads = await count(page, 'GET /api/ads/account/preferences');
+  await page.evaluate(() =>
+    window.standIn!.fail('GET /api/ads/account/preferences', { delay: 400 }, 1),
+  );
+  const refresh = page.getByRole('button', { name: 'Atualizar preferências' });
+  await refresh.dblclick();
+  await expect.poll(() => count(page, 'GET /api/ads/account/preferences')).toBe(reads + 1);
+  // Once that read has answered, still one; the next tap reads again.
+  await page.waitForTimeout(600);
+  expect(await count(page, 'GET /api/ads/account/preferences')).toBe(reads + 1);
+  await refresh.click();
+  await expect.poll(() => count(page, 'GET /api/ads/account/preferences')).toBe(reads + 2);
+  await expect(page.getByRole('combobox', { name: 'Objetivo preferido' })).toHaveText('Vendas');
+});
+
 test('a store link is saved and opened; a link that is not https is refused', async ({
   page,
   context,

@@ -142,3 +142,29 @@ test('the owner renames the team; a double tap on "Salvar" sends one name', asyn
   await expect(team(page, 'Time Doce')).toBeVisible();
   expect(await bodies(page, 'POST /api/ads/team/:team')).toEqual([{ name: 'Time Doce' }]);
 });
+
+test("after a refused rename the dialog opens with the team's current name", async ({ page }) => {
+  await openTeam(page);
+  await page.evaluate(() =>
+    window.standIn!.fail(
+      'POST /api/ads/team/:team',
+      { status: 422, body: { errors: { name: ['Esse nome já está em uso.'] } } },
+      1,
+    ),
+  );
+  const rename = team(page, 'Doces da Ana').getByRole('button', { name: 'Renomear equipe' });
+  await rename.click();
+  const dialog = page.getByRole('dialog', { name: 'Nome da equipe' });
+  await dialog.getByRole('textbox').fill('Time Doce');
+  await dialog.getByRole('button', { name: 'Salvar' }).click();
+  await expect(page.getByText('Esse nome já está em uso.')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(team(page, 'Doces da Ana')).toBeVisible();
+  await rename.click();
+  await expect(dialog.getByRole('textbox')).toHaveValue('Doces da Ana');
+  await dialog.getByRole('textbox').fill('Time Doce');
+  await dialog.getByRole('button', { name: 'Salvar' }).click();
+  await expect(team(page, 'Time Doce')).toBeVisible();
+  await team(page, 'Time Doce').getByRole('button', { name: 'Renomear equipe' }).click();
+  await expect(dialog.getByRole('textbox')).toHaveValue('Time Doce');
+});

@@ -98,6 +98,22 @@ describe('AdsPreferencesPage', () => {
     expect(screen.getByRole('textbox', { name: 'Região preferida' })).toHaveValue('Sinop');
   });
 
+  test('a double tap on "Atualizar preferências" sends one read; the next tap reads again', async () => {
+    await show();
+    const reads = () => standIn.requests('GET /api/ads/account/preferences').length;
+    expect(reads()).toBe(1);
+    standIn.fail('GET /api/ads/account/preferences', { delay: 150 }, 1);
+    const refresh = screen.getByRole('button', { name: 'Atualizar preferências' });
+    fireEvent.click(refresh);
+    fireEvent.click(refresh);
+    await waitFor(() => expect(reads()).toBe(2));
+    // Still one read once it has answered.
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(reads()).toBe(2);
+    fireEvent.click(refresh);
+    await waitFor(() => expect(reads()).toBe(3));
+  });
+
   test('a failed save is a notice and the form stays', async () => {
     await show();
     standIn.fail('POST /api/ads/account/preferences', {

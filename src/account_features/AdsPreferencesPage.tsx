@@ -16,7 +16,8 @@ import { useTextController } from '../widgets/TextController';
 import { useMounted } from '../widgets/useMounted';
 import { ChoiceField } from './ChoiceField';
 import { FeaturePage } from './FeaturePage';
-import { CHANNELS, choice, GOALS, readPreferences, savePreference } from './settings/preferences';
+import { readPreferences, savePreference } from '../api/service/resources/preferences';
+import { CHANNELS, choice, GOALS } from './settings/preferences';
 import { WHITE } from '../design/palette';
 
 export interface AdsPreferencesPageProps {
@@ -34,19 +35,32 @@ export function AdsPreferencesPage({ model }: AdsPreferencesPageProps) {
   const [channel, setChannel] = useState('');
   const filled = useRef(false);
   const reloadRef = useRef<(() => void) | null>(null);
+  // One read at a time: a tap on "Atualizar preferências" while a read is under way
+  // does nothing (a ref, so it holds within the tick of a double tap).
+  const reading = useRef(false);
   const mounted = useMounted();
 
   const load = useCallback(async () => {
-    const answer = await readPreferences(model);
-    if (!filled.current && mounted.current) {
-      filled.current = true;
-      const prefs = obj(answer.ads_preferences);
-      setGoal(choice(prefs.goal, GOALS));
-      setChannel(choice(prefs.channel, CHANNELS));
-      region.text = text(prefs.location);
+    reading.current = true;
+    try {
+      const answer = await readPreferences(model);
+      if (!filled.current && mounted.current) {
+        filled.current = true;
+        const prefs = obj(answer.ads_preferences);
+        setGoal(choice(prefs.goal, GOALS));
+        setChannel(choice(prefs.channel, CHANNELS));
+        region.text = text(prefs.location);
+      }
+      return answer;
+    } finally {
+      reading.current = false;
     }
-    return answer;
   }, [model, mounted, region]);
+
+  const refresh = () => {
+    if (reading.current) return;
+    reloadRef.current?.();
+  };
 
   const save = async () => {
     await savePreference(model, 'ads_preferences', {
@@ -62,11 +76,7 @@ export function AdsPreferencesPage({ model }: AdsPreferencesPageProps) {
       title="Preferências de anúncios"
       actions={
         <Tooltip title="Atualizar preferências">
-          <IconButton
-            aria-label="Atualizar preferências"
-            onClick={() => reloadRef.current?.()}
-            sx={{ color: WHITE }}
-          >
+          <IconButton aria-label="Atualizar preferências" onClick={refresh} sx={{ color: WHITE }}>
             <Refresh />
           </IconButton>
         </Tooltip>

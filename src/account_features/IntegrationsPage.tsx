@@ -12,7 +12,7 @@ import { ChevronRow } from './ChevronRow';
 import { FeaturePage } from './FeaturePage';
 import { IntegrationEditor } from './settings/IntegrationEditor';
 import { MetaAccountPanel } from './settings/MetaAccountPanel';
-import { readPreferences } from './settings/preferences';
+import { readPreferences } from '../api/service/resources/preferences';
 import { STORES } from './settings/stores';
 
 export interface IntegrationsPageProps {

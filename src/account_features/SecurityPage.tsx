@@ -8,6 +8,7 @@ import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import type { AppModel } from '../api/service/model';
 import { Native } from '../api/host/native';
 import { rows, text } from '../api/service/readers';
+import { readSecurity, revokeOtherSessions } from '../api/service/resources/security';
 import { ActionButton } from '../widgets/ActionButton';
 import { confirmThen } from '../widgets/navigator';
 import { PageBody } from '../widgets/PageBody';
@@ -32,7 +33,7 @@ export function sessionWhen(session: Record<string, unknown>): string {
 
 /** "Segurança": the Google sign-in and the devices signed in to the account. */
 export function SecurityPage({ model }: SecurityPageProps) {
-  const load = useCallback(() => model.client.ads('/account/security'), [model]);
+  const load = useCallback(() => readSecurity(model), [model]);
   return (
     <FeaturePage title="Segurança">
       <RemoteView
@@ -100,9 +101,7 @@ export function SecurityPage({ model }: SecurityPageProps) {
                       label: 'Encerrar acessos',
                     },
                     async () => {
-                      await model.client.ads('/account/security/sessions/revoke', {
-                        confirmed: true,
-                      });
+                      await revokeOtherSessions(model);
                       reload();
                     },
                   )

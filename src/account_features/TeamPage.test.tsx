@@ -198,19 +198,25 @@ describe('TeamPage', () => {
     expect(standIn.requests('POST /api/ads/team/:team').map((r) => r.body)).toEqual([{ name: '' }]);
   });
 
-  test('a refused rename keeps the typed name for the next dialog', async () => {
-    standIn.fail('POST /api/ads/team/:team', { status: 500, body: { message: 'Falhou agora' } }, 1);
+  test.each<[string, { status: number; body: unknown } | { drop: true }]>([
+    ['a 500', { status: 500, body: { message: 'Falhou agora' } }],
+    ['a 422', { status: 422, body: { errors: { name: ['Falhou agora'] } } }],
+    ['a lost connection', { drop: true }],
+  ])('after %s the next rename dialog opens with the current name', async (_, fault) => {
+    standIn.fail('POST /api/ads/team/:team', fault, 1);
     show();
     const panel = await teamPanel('Doces da Ana');
     fireEvent.click(within(panel).getByRole('button', { name: 'Renomear equipe' }));
     let dialog = await screen.findByRole('dialog', { name: 'Nome da equipe' });
     fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: ' Time Doce ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Salvar' }));
-    expect(await screen.findByText('Falhou agora')).toBeTruthy();
+    const message = 'drop' in fault ? 'Sem conexão.' : 'Falhou agora';
+    expect(await screen.findByText(new RegExp(`^${message}`))).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(within(panel).getByRole('button', { name: 'Renomear equipe' }));
     dialog = await screen.findByRole('dialog', { name: 'Nome da equipe' });
-    expect(within(dialog).getByRole('textbox')).toHaveValue('Time Doce');
+    expect(within(dialog).getByRole('textbox')).toHaveValue('Doces da Ana');
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'Time Doce' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Salvar' }));
     const renamed = await teamPanel('Time Doce');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -7,6 +7,13 @@ import Check from '@mui/icons-material/Check';
 import type { AppModel } from '../api/service/model';
 import { pathId } from '../api/service/form';
 import { rows, text, type JsonMap } from '../api/service/readers';
+import {
+  answerInvitation,
+  changeMemberRole,
+  readTeam,
+  removeMember,
+  renameTeam,
+} from '../api/service/resources/team';
 import { ActionButton } from '../widgets/ActionButton';
 import { confirmThen, dialog, sheet } from '../widgets/navigator';
 import { useOpener } from '../widgets/opener';
@@ -35,13 +42,13 @@ const MENU: readonly (readonly [string, string])[] = [
 
 interface OpenMenu {
   anchor: HTMLElement;
-  teamId: string;
-  memberId: string;
+  teamId: unknown;
+  memberId: unknown;
 }
 
 /** "Equipe": invitations received and the user's teams, read anew after every change. */
 export function TeamPage({ model }: TeamPageProps) {
-  const load = useCallback(() => model.client.ads('/team'), [model]);
+  const load = useCallback(() => readTeam(model), [model]);
   return (
     <FeaturePage title="Equipe">
       <RemoteView
@@ -61,14 +68,14 @@ function InvitationPanel({
   invitation: JsonMap;
   reload: () => void;
 }) {
-  const id = pathId(invitation.id);
+  const answerable = pathId(invitation.id) !== null;
   // One answer per invitation: "Recusar" does nothing while "Aceitar" is under way.
   const answering = useRef(false);
   const answer = (accept: boolean) => async () => {
     if (answering.current) return;
     answering.current = true;
     try {
-      await model.client.ads(`/team/invitations/${id}`, { accept });
+      await answerInvitation(model, invitation.id, accept);
     } finally {
       answering.current = false;
     }
@@ -79,10 +86,10 @@ function InvitationPanel({
       <Typography sx={{ fontWeight: 700, fontSize: 14, color: INK }}>
         {`Convite: ${text(invitation.name)}`}
       </Typography>
-      <Typography sx={{ fontSize: 12, mt: '4px', mb: id !== null ? '12px' : 0 }}>
+      <Typography sx={{ fontSize: 12, mt: '4px', mb: answerable ? '12px' : 0 }}>
         {`Função: ${teamRole(invitation.role)}`}
       </Typography>
-      {id !== null && (
+      {answerable && (
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
           <ActionButton label="Aceitar" icon={<Check />} onPressed={answer(true)} />
           <ActionButton label="Recusar" outlined onPressed={answer(false)} />
@@ -113,26 +120,21 @@ function TeamBody({
   const invitationKeys = rowKeys(invitations);
   const teamKeys = rowKeys(teams);
 
-  // A name the service refused comes back in the next rename dialog of that team.
-  const drafts = useRef(new Map<string, string>());
-  const rename = (teamId: string, name: string) =>
+  // The dialog opens with the team's current name, also after a refused rename.
+  const rename = (teamId: unknown, name: string) =>
     act(async () => {
-      const typed = await dialog<string>(
-        <RenameDialog name={drafts.current.get(teamId) ?? name} />,
-      );
+      const typed = await dialog<string>(<RenameDialog name={name} />);
       if (typed === undefined) return;
-      drafts.current.set(teamId, typed);
-      await model.client.ads(`/team/${teamId}`, { name: typed });
-      drafts.current.delete(teamId);
+      await renameTeam(model, teamId, typed);
       reload();
     });
 
   const choose = (open: OpenMenu, role: string | null) => {
     setMenu(null);
-    const path = `/team/${open.teamId}/members/${open.memberId}`;
+    const { teamId, memberId } = open;
     act(async () => {
       if (role !== null) {
-        await model.client.ads(path, { role });
+        await changeMemberRole(model, teamId, memberId, role);
         reload();
         return;
       }
@@ -143,7 +145,7 @@ function TeamBody({
           label: 'Remover',
         },
         async () => {
-          await model.client.ads(path, { confirmed: true }, 'DELETE');
+          await removeMember(model, teamId, memberId);
           reload();
         },
       );

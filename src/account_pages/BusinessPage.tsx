@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import { obj, text, type JsonMap } from '../api/service/readers';
 import type { AppModel } from '../api/service/model';
+import { saveBusiness } from '../api/service/resources/account';
 import { ActionButton } from '../widgets/ActionButton';
 import { BottomBar } from '../widgets/BottomBar';
 import { Field } from '../widgets/Field';
@@ -81,7 +82,7 @@ export function BusinessPage({ model }: BusinessPageProps) {
   const save = async () => {
     const values = {} as Record<BusinessField, string>;
     for (const k of BUSINESS_FIELDS) values[k] = controllers[k].text;
-    await model.client.ads('/business', businessBody(businessType, values), 'POST');
+    await saveBusiness(model, businessBody(businessType, values));
     await model.refresh();
     // Shown also when the root has already swapped the onboarding page for home.
     notice('Dados do negócio salvos.');

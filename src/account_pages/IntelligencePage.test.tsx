@@ -20,6 +20,7 @@ beforeEach(async () => {
 });
 
 const LIST = 'GET /api/ads/intelligence';
+const RUNS = 'POST /api/ads/intelligence/runs';
 
 function show() {
   render(
@@ -83,4 +84,42 @@ describe('IntelligencePage', () => {
     );
     await waitFor(() => expect(standIn.requests(LIST)).toHaveLength(1));
   });
+
+  test.each<[string, { status: number } | { dropAnswer: true }, boolean]>([
+    ['a server failure', { status: 500 }, true],
+    ['a lost answer', { dropAnswer: true }, true],
+    ['a refusal', { status: 422 }, false],
+  ])(
+    'the start: its key first; after %s (%j) the retry keeps the key: %j',
+    async (_, fault, same) => {
+      standIn.fail(RUNS, fault, 1);
+      show();
+      fireEvent.click(screen.getByRole('button', { name: 'Concorrência' }));
+      fireEvent.change(screen.getByLabelText('Região'), { target: { value: ' Cuiabá ' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Solicitar análise' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Tentar novamente' }));
+      expect(await screen.findByTestId('job', {}, { timeout: 5000 })).toBeTruthy();
+      const [first, retry] = standIn.requests(RUNS).map((r) => r.body as Record<string, unknown>);
+      expect(Object.keys(first)).toEqual(['key', 'kind', 'segment', 'region', 'offer']);
+      expect(first).toMatchObject({
+        kind: 'competitors',
+        segment: '',
+        region: 'Cuiabá',
+        offer: '',
+      });
+      expect(first.key).toMatch(/^[0-9a-f-]{36}$/);
+      expect(retry).toEqual(same ? first : { ...first, key: retry.key });
+      expect(retry.key === first.key).toBe(same);
+      // A started analysis settles the key: the next press is a new analysis.
+      act(() => popToRoot());
+      await waitFor(() => expect(screen.queryByTestId('job')).toBeNull());
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Solicitar análise' })).toBeEnabled(),
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Solicitar análise' }));
+      await waitFor(() => expect(standIn.requests(RUNS)).toHaveLength(3));
+      const next = standIn.requests(RUNS)[2].body as Record<string, unknown>;
+      expect(next.key).not.toBe(retry.key);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import type { AppModel } from '../api/service/model';
 import { rows, type JsonMap } from '../api/service/readers';
+import { readIntelligence, startAnalysis } from '../api/service/resources/intelligence';
 import {
   ActionButton,
   EmptyView,
@@ -68,23 +69,25 @@ export function IntelligencePage({ model }: IntelligencePageProps) {
   const segment = useTextController();
   const region = useTextController();
   const offer = useTextController();
-  const [load] = useState(() => () => model.client.ads('/intelligence'));
+  const [load] = useState(() => () => readIntelligence(model));
 
   const request = () => {
     // A campaign chosen earlier that the account no longer lists is not sent.
     const chosen = model.campaigns.some((c) => c.id === campaignId) ? campaignId : null;
+    // The fields are read once per press; the sheet's retry of a failed start sends
+    // them again, under the same key while the last start's outcome is unknown.
+    const fields = analysisRequest({
+      kind,
+      campaignId: chosen,
+      site: site.text,
+      segment: segment.text,
+      region: region.text,
+      offer: offer.text,
+    });
     return followJob(model, {
       title: 'Análise com Tuli 6.1',
       kind: 'intelligence',
-      path: '/intelligence/runs',
-      body: analysisRequest({
-        kind,
-        campaignId: chosen,
-        site: site.text,
-        segment: segment.text,
-        region: region.text,
-        offer: offer.text,
-      }),
+      start: () => startAnalysis(model, fields),
     });
   };
 

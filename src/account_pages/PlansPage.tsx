@@ -6,6 +6,7 @@ import { ApiError } from '../api/service/apiError';
 import { pathId } from '../api/service/form';
 import type { AppModel } from '../api/service/model';
 import { money, obj, present, rows, text, type JsonMap } from '../api/service/readers';
+import { NOT_CONFIRMED, readPlanPix, requestPlan } from '../api/service/resources/plans';
 import { ActionButton } from '../widgets/ActionButton';
 import { EmptyView } from '../widgets/EmptyView';
 import { statusLabel } from '../widgets/labels';
@@ -20,7 +21,7 @@ import { Values } from '../widgets/Values';
 import { BLUE, INK } from '../design/palette';
 import { planKey, rememberSubscription, settlePlanKeys } from './plans/planKeys';
 
-export const NOT_CONFIRMED = 'A solicitação ainda não foi confirmada. Atualize suas assinaturas.';
+export { NOT_CONFIRMED };
 
 export interface PlansPageProps {
   model: AppModel;
@@ -58,9 +59,7 @@ export function PlansPage({ model }: PlansPageProps) {
   useEffect(() => settlePlanKeys(model), [model, listed]);
 
   const showPix = async (subscriptionId: unknown) => {
-    const id = pathId(subscriptionId);
-    if (id === null) throw new ApiError(NOT_CONFIRMED, 0);
-    const answer = await model.client.ads(`/plans/${id}/pix`);
+    const answer = await readPlanPix(model, subscriptionId);
     if (mounted.current) await sheet(<PixView pix={chargeOf(answer)} />);
   };
 
@@ -72,11 +71,7 @@ export function PlansPage({ model }: PlansPageProps) {
     );
     if (!yes) return;
     const key = planKey(model, plan.id);
-    const answer = await model.client.ads('/plans/request', {
-      plan_id: plan.id ?? null,
-      key,
-      confirmed: true,
-    });
+    const answer = await requestPlan(model, plan.id);
     const subscription = obj(answer.subscription);
     if (!present(subscription.id)) throw new ApiError(NOT_CONFIRMED, 0);
     rememberSubscription(model, plan.id, key, subscription.id);

@@ -17,7 +17,8 @@ import type { AppModel } from '../api/service/model';
 import { obj, text } from '../api/service/readers';
 import { useModelValue } from '../api/service/useModel';
 import { ChevronRow } from '../account_features/ChevronRow';
-import { readPreferences, savePreference } from '../account_features/settings/preferences';
+import { deleteAccount, saveAvatar } from '../api/service/resources/account';
+import { readPreferences, savePreference } from '../api/service/resources/preferences';
 import { confirm, push, sheet } from '../widgets/navigator';
 import { notice } from '../widgets/notice';
 import { useOpener } from '../widgets/opener';
@@ -106,7 +107,7 @@ export function ProfilePage({ model }: ProfilePageProps) {
     pickAvatarLogo(model)
       .then(async (records) => {
         if (records.length === 0) return;
-        await model.client.ads('/account/avatar', { creative_id: records[0].id ?? null });
+        await saveAvatar(model, records[0].id);
         await model.refresh();
       })
       .catch((e: unknown) => {
@@ -123,7 +124,7 @@ export function ProfilePage({ model }: ProfilePageProps) {
     });
 
   // One dialog and one deletion: the button is busy from the tap until the end.
-  const deleteAccount = () => {
+  const confirmDeletion = () => {
     if (deletingRef.current) return;
     deletingRef.current = true;
     setDeleting(true);
@@ -134,7 +135,7 @@ export function ProfilePage({ model }: ProfilePageProps) {
     )
       .then(async (yes) => {
         if (!yes) return;
-        await model.client.request('/api/account', { method: 'DELETE' });
+        await deleteAccount(model);
         await model.logout();
       })
       .catch((e: unknown) => {
@@ -247,7 +248,7 @@ export function ProfilePage({ model }: ProfilePageProps) {
         Sair da conta
       </Button>
       <Button
-        onClick={deleteAccount}
+        onClick={confirmDeletion}
         disabled={deleting}
         aria-busy={deleting || undefined}
         startIcon={deleting ? <CircularProgress size={12} color="inherit" /> : undefined}

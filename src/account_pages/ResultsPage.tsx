@@ -5,6 +5,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Download from '@mui/icons-material/Download';
 import type { AppModel } from '../api/service/model';
 import { Native } from '../api/host/native';
+import { downloadReport } from '../api/service/resources/reports';
 import { useModelValue } from '../api/service/useModel';
 import {
   ActionButton,
@@ -30,7 +31,7 @@ const selectDashboard = (m: AppModel) => m.dashboard;
 
 /** Downloads the campaign report and saves it through the host; true when it was saved. */
 export async function saveReport(model: AppModel): Promise<boolean> {
-  const bytes = await model.client.download();
+  const bytes = await downloadReport(model);
   const saved = await Native.bool('saveFile', { name: REPORT_NAME, mime: 'text/csv', bytes });
   return saved === true;
 }

@@ -10,7 +10,7 @@ import { PageBody } from '../../widgets/PageBody';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { useTextController } from '../../widgets/TextController';
 import { useMounted } from '../../widgets/useMounted';
-import { readPreferences, savePreference } from './preferences';
+import { readPreferences, savePreference } from '../../api/service/resources/preferences';
 
 export interface IntegrationEditorProps {
   model: AppModel;

@@ -6,6 +6,7 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import Refresh from '@mui/icons-material/Refresh';
 import type { AppModel } from '../../api/service/model';
 import { text } from '../../api/service/readers';
+import { readMetaStatus } from '../../api/service/resources/metaAccount';
 import { ActionButton } from '../../widgets/ActionButton';
 import { Panel } from '../../widgets/Panel';
 import { RemoteView } from '../../widgets/RemoteView';
@@ -21,7 +22,7 @@ export interface MetaAccountPanelProps {
  * it again; administrators also get the service's test page.
  */
 export function MetaAccountPanel({ model }: MetaAccountPanelProps) {
-  const load = useCallback(() => model.client.ads('/meta/status'), [model]);
+  const load = useCallback(() => readMetaStatus(model), [model]);
   const admin = text(model.user.role) === 'admin';
   return (
     <Panel data-testid="meta-account">

@@ -1,25 +1,5 @@
-// The account preferences: read by the profile, the ads preferences page, the
-// integrations page and the campaign wizard; each write carries one member.
-import type { AppModel } from '../../api/service/model';
-import type { JsonMap } from '../../api/service/readers';
-
-export const PREFERENCES = '/account/preferences';
-
-/** GET of the account preferences. */
-export function readPreferences(model: AppModel): Promise<JsonMap> {
-  return model.client.ads(PREFERENCES);
-}
-
-/**
- * POST of one preference: `ads_preferences`, `integrations` or `notifications_enabled`.
- */
-export function savePreference(
-  model: AppModel,
-  member: 'ads_preferences' | 'integrations' | 'notifications_enabled',
-  value: unknown,
-): Promise<JsonMap> {
-  return model.client.ads(PREFERENCES, { [member]: value }, 'POST');
-}
+// The choices of the ads preferences (the account preferences are read and written
+// through the service's preferences resource).
 
 /** The goals a campaign can have, with their labels. */
 export const GOALS: readonly (readonly [string, string])[] = [

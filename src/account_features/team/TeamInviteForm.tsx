@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Typography from '@mui/material/Typography';
 import Send from '@mui/icons-material/Send';
 import type { AppModel } from '../../api/service/model';
+import { inviteToTeam } from '../../api/service/resources/team';
 import { ActionButton } from '../../widgets/ActionButton';
 import { Field } from '../../widgets/Field';
 import { useRoute } from '../../widgets/navigator';
@@ -16,8 +17,8 @@ import { MUTED } from '../../design/palette';
 
 export interface TeamInviteFormProps {
   model: AppModel;
-  /** The team's id as one path segment. */
-  teamId: string;
+  /** The team's id, as its record has it. */
+  teamId: unknown;
 }
 
 /** The invitation sheet: an e-mail and a role; the service checks the address. */
@@ -28,11 +29,7 @@ export function TeamInviteForm({ model, teamId }: TeamInviteFormProps) {
   const mounted = useMounted();
 
   const send = async () => {
-    await model.client.ads(`/team/${teamId}/invitations`, {
-      email: email.text.trim(),
-      role,
-      confirmed: true,
-    });
+    await inviteToTeam(model, teamId, email.text.trim(), role);
     if (!mounted.current) return;
     notice('Convite enviado.');
     route.close();

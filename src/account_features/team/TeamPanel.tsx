@@ -19,12 +19,12 @@ import { BLUE, ICON_BUTTON, INK, MUTED } from '../../design/palette';
 
 export interface TeamPanelProps {
   team: JsonMap;
-  /** Opens the rename dialog (shown to the owner). */
-  onRename: (teamId: string) => void;
+  /** Opens the rename dialog (shown to the owner); ids are given as the records have them. */
+  onRename: (teamId: unknown) => void;
   /** Opens a member's menu from its button. */
-  onMember: (anchor: HTMLElement, teamId: string, memberId: string) => void;
+  onMember: (anchor: HTMLElement, teamId: unknown, memberId: unknown) => void;
   /** Opens the invitation sheet. */
-  onInvite: (teamId: string) => void;
+  onInvite: (teamId: unknown) => void;
 }
 
 /** A member's name, else the e-mail. */
@@ -34,7 +34,8 @@ export function memberName(member: JsonMap): string {
 
 /** One team: its name, the owner, the members, and what the user's role allows. */
 export function TeamPanel({ team, onRename, onMember, onInvite }: TeamPanelProps) {
-  const teamId = pathId(team.id);
+  // Controls that send a change are shown only for ids that build a path.
+  const teamId = pathId(team.id) === null ? null : team.id;
   const role = team.role;
   const members = rows(team.members);
   const keys = rowKeys(members);
@@ -66,7 +67,7 @@ export function TeamPanel({ team, onRename, onMember, onInvite }: TeamPanelProps
         </Box>
       </Box>
       {members.map((member, i) => {
-        const memberId = pathId(member.id);
+        const memberId = pathId(member.id) === null ? null : member.id;
         const state = member.status === 'pending' ? 'Convite pendente' : 'Ativo';
         return (
           <Box

@@ -1,14 +1,12 @@
 // The plan request's key: one per plan, kept (until sign-out) while the subscription it
 // asked for is pending, so asking again for the same plan repeats the same request;
 // once the snapshot shows that subscription paid, cancelled or otherwise ended, the
-// next request of that plan gets a new key.
+// next request of that plan gets a new key. A refused request renews it at once.
 import type { AppModel } from '../../api/service/model';
 import { obj, rows, text } from '../../api/service/readers';
+import { planScope, planWriteKey } from '../../api/service/resources/plans';
 
-/** The model's key scope of a plan's request. */
-export function planScope(planId: unknown): string {
-  return `plan-${text(planId)}`;
-}
+export { planScope };
 
 /** Per model: plan scope -> the key sent and the subscription its answer named. */
 const asked = new WeakMap<AppModel, Map<string, { key: string; subscription: string }>>();
@@ -34,7 +32,8 @@ export function rememberSubscription(
 
 /**
  * Drops the key of every plan whose subscription the snapshot shows in a status
- * other than pending. A key made after a sign-out is not the one remembered, and stays.
+ * other than pending. A key made after a sign-out (or after a refusal) is not the
+ * one remembered, and stays.
  */
 export function settlePlanKeys(model: AppModel): void {
   const subscriptions = rows(obj(model.state).subscriptions);
@@ -55,5 +54,5 @@ export function settlePlanKeys(model: AppModel): void {
 /** The key of the next request of a plan. */
 export function planKey(model: AppModel, planId: unknown): string {
   settlePlanKeys(model);
-  return model.mutationKey(planScope(planId));
+  return planWriteKey(model, planId).key;
 }

@@ -1,6 +1,7 @@
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import type { AppModel } from '../../api/service/model';
+import { saveProfileName } from '../../api/service/resources/account';
 import { ActionButton } from '../../widgets/ActionButton';
 import { Field } from '../../widgets/Field';
 import { notice } from '../../widgets/notice';
@@ -21,7 +22,7 @@ export interface AccountSheetProps {
 /** "Dados da conta": the name and the e-mail; saving keeps the sheet open. */
 export function AccountSheet({ model, name, email, shown }: AccountSheetProps) {
   const save = async () => {
-    await model.client.request('/api/me', { method: 'PATCH', body: { name: name.text.trim() } });
+    await saveProfileName(model, name.text.trim());
     await model.refresh();
     if (shown()) notice('Perfil atualizado.');
   };

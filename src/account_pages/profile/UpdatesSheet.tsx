@@ -3,6 +3,7 @@ import Update from '@mui/icons-material/Update';
 import type { AppModel } from '../../api/service/model';
 import { Native } from '../../api/host/native';
 import { obj } from '../../api/service/readers';
+import { readAppVersion } from '../../api/service/resources/account';
 import { ActionButton } from '../../widgets/ActionButton';
 import { notice } from '../../widgets/notice';
 import { PageBody } from '../../widgets/PageBody';
@@ -25,7 +26,7 @@ export interface UpdatesSheetProps {
 export function UpdatesSheet({ model, shown }: UpdatesSheetProps) {
   const load = useCallback(async () => {
     const installed = obj(await Native.call('version'));
-    const release = await model.client.get();
+    const release = await readAppVersion(model);
     return { installed, release };
   }, [model]);
   return (
@@ -37,7 +38,7 @@ export function UpdatesSheet({ model, shown }: UpdatesSheetProps) {
           const installed = obj(data.installed);
           const check = async () => {
             reload();
-            const link = updateLink(installed, await model.client.get());
+            const link = updateLink(installed, await readAppVersion(model));
             // A window blocked by the browser rejects, and the button says so.
             if (link !== null) await Native.open(link);
             else if (shown()) notice('Você está usando a versão atual.');

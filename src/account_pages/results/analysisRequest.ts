@@ -1,5 +1,5 @@
-// The body of an analysis request, by kind.
-import { key, present, type JsonMap } from '../../api/service/readers';
+// The fields of an analysis request, by kind (its key is the write's own).
+import { present, type JsonMap } from '../../api/service/readers';
 
 export type AnalysisKind = 'campaigns' | 'website' | 'competitors';
 
@@ -19,9 +19,9 @@ export interface AnalysisInput {
   offer: string;
 }
 
-/** A new request (with a new key) from the kind and that kind's fields; nothing is checked. */
+/** The request's fields from the kind and that kind's fields; nothing is checked. */
 export function analysisRequest(input: AnalysisInput): JsonMap {
-  const body: JsonMap = { key: key(), kind: input.kind };
+  const body: JsonMap = { kind: input.kind };
   switch (input.kind) {
     case 'campaigns':
       if (present(input.campaignId)) body.campaign_id = input.campaignId;

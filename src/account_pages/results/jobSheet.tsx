@@ -9,18 +9,18 @@ const TaskPage = retryLazy(() =>
 
 export interface JobRequest {
   title: string;
-  /** The job's family ("veiador"; "intelligence" for analyses). */
+  /** The job's family ("intelligence" for analyses). */
   kind: string;
-  /** Where the start is sent, below /api/ads. */
-  path: string;
-  /** The start's body, made once per press: a retry of the start sends it again. */
-  body: JsonMap;
+  /**
+   * Sends the start; the job sheet calls it again when the user retries a start that
+   * failed, so it sends the same request (made once per press) each time.
+   */
+  start: () => Promise<JsonMap>;
 }
 
 /** The job sheet following one job; resolves when it closes. */
 export function followJob(model: AppModel, job: JobRequest): Promise<void> {
-  const start = () => model.client.ads(job.path, job.body);
   return sheet<void>(
-    <TaskPage model={model} title={job.title} kind={job.kind} start={start} />,
+    <TaskPage model={model} title={job.title} kind={job.kind} start={job.start} />,
   ).then(() => undefined);
 }

@@ -10,6 +10,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { pathId } from '../../api/service/form';
 import type { AppModel } from '../../api/service/model';
 import { money, obj, rows, text, type JsonMap } from '../../api/service/readers';
+import { reopenTopup } from '../../api/service/resources/wallet';
 import { ActionButton } from '../../widgets/ActionButton';
 import { statusLabel } from '../../widgets/labels';
 import { notice } from '../../widgets/notice';
@@ -42,9 +43,8 @@ export function DepositList({ model }: { model: AppModel }) {
 
   const reopen = (topup: JsonMap) =>
     opener(async () => {
-      const id = pathId(topup.id);
-      if (id === null) return;
-      const answer = await model.client.ads(`/wallet/topups/${id}/checkout`, {});
+      if (pathId(topup.id) === null) return;
+      const answer = await reopenTopup(model, topup.id);
       if (!mounted.current) return;
       if (!(await showPayment(model, answer, topup.id))) {
         notice(NOT_AVAILABLE);

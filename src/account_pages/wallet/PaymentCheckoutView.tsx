@@ -9,6 +9,7 @@ import { pathId } from '../../api/service/form';
 import type { AppModel } from '../../api/service/model';
 import { Native } from '../../api/host/native';
 import { money, obj, present, text, type JsonMap } from '../../api/service/readers';
+import { readTopupStatus } from '../../api/service/resources/wallet';
 import { GlowIcon } from '../../design/GlowIcon';
 import { ActionButton } from '../../widgets/ActionButton';
 import { notice } from '../../widgets/notice';
@@ -61,9 +62,9 @@ export function PaymentCheckoutView({ model, checkout, topup }: PaymentCheckoutV
   const open = () => Native.open(checkoutLink(checkout));
 
   const check = async () => {
-    const id = pathId(obj(topup).id);
+    const id = obj(topup).id;
     // Without the top-up's id there is nothing to ask: the account is read again.
-    const answer = id === null ? null : await model.client.ads(`/wallet/topups/${id}/status`);
+    const answer = pathId(id) === null ? null : await readTopupStatus(model, id);
     await model.refresh();
     if (!mounted.current) return;
     const approved = answer !== null && obj(answer.topup).status === 'approved';

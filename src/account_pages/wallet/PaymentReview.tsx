@@ -7,6 +7,8 @@ import Lock from '@mui/icons-material/Lock';
 import { ApiError } from '../../api/service/apiError';
 import type { AppModel } from '../../api/service/model';
 import { money, number, type JsonMap } from '../../api/service/readers';
+import { createTopup, NO_PAYMENT } from '../../api/service/resources/wallet';
+import type { WriteKey } from '../../api/service/writeKeys';
 import { GlowIcon } from '../../design/GlowIcon';
 import { ActionButton } from '../../widgets/ActionButton';
 import { useRoute } from '../../widgets/navigator';
@@ -17,11 +19,9 @@ import { useMounted } from '../../widgets/useMounted';
 import { Values } from '../../widgets/Values';
 import { INK } from '../../design/palette';
 import { paymentMethodLabel, type PaymentMethod } from './paymentMethodLabel';
-import { filledMap } from './topupRules';
 
 export const GROSS_DIFFERS = 'Confira o valor novamente antes de continuar.';
-export const NO_PAYMENT =
-  'O pagamento ainda não foi disponibilizado. Consulte o mesmo depósito antes de tentar novamente.';
+export { NO_PAYMENT };
 
 /** The review's button for a method. */
 export function generateLabel(method: PaymentMethod): string {
@@ -34,8 +34,8 @@ export interface PaymentReviewProps {
   model: AppModel;
   cents: number;
   method: PaymentMethod;
-  /** The form's idempotency key for this amount and method. */
-  paymentKey: string;
+  /** The form's key: the same amount and method keep it while their outcome is unknown. */
+  paymentKey: WriteKey;
   /** The fee quote: `gross_cents`, `fee_cents`, `net_cents`, `fee_bps`. */
   quote: JsonMap;
 }
@@ -51,14 +51,7 @@ export function PaymentReview({ model, cents, method, paymentKey, quote }: Payme
 
   const generate = async () => {
     if (number(quote.gross_cents) !== cents) throw new ApiError(GROSS_DIFFERS, 0);
-    const answer = await model.client.ads('/wallet/topups', {
-      amount_cents: cents,
-      fee_bps: quote.fee_bps,
-      key: paymentKey,
-      billing_type: method,
-      confirmed: true,
-    });
-    if (!filledMap(answer.pix) && !filledMap(answer.checkout)) throw new ApiError(NO_PAYMENT, 0);
+    const answer = await createTopup(model, paymentKey, cents, quote.fee_bps, method);
     if (mounted.current) route.close(answer);
   };
 

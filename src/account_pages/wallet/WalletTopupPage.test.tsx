@@ -209,6 +209,24 @@ describe('the top-up form', () => {
     expect(slip).not.toBe(next);
   });
 
+  test.each<[string, { status: number; body: unknown } | { dropAnswer: true }, boolean]>([
+    ['a refusal renews the key', { status: 422, body: { message: 'Recusado agora.' } }, false],
+    ['a lost answer keeps it', { dropAnswer: true }, true],
+  ])('in the open review, %s for the retry', async (_, fault, same) => {
+    standIn.fail(TOPUPS, fault, 1);
+    form();
+    const review = await openReview();
+    await generate(review);
+    expect(
+      await screen.findByText('status' in fault ? 'Recusado agora.' : /^Sem conexão\./),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(review.getByRole('button', { name: 'Gerar Pix' })).toBeEnabled());
+    fireEvent.click(review.getByRole('button', { name: 'Gerar Pix' }));
+    expect(await screen.findByText('Pagamento com Pix')).toBeInTheDocument();
+    const [first, retry] = keysSent();
+    expect(retry === first).toBe(same);
+  });
+
   test('closing the payment sheet reads the account again', async () => {
     form();
     const review = await openReview();

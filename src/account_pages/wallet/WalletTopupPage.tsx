@@ -8,6 +8,8 @@ import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import type { AppModel } from '../../api/service/model';
 import type { JsonMap } from '../../api/service/readers';
+import { quoteTopup, topupWrite } from '../../api/service/resources/wallet';
+import { WriteKey } from '../../api/service/writeKeys';
 import { FeaturePage } from '../../account_features/FeaturePage';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BottomBar } from '../../widgets/BottomBar';
@@ -22,7 +24,7 @@ import { BLUE, INK, MUTED, SURFACE_DEEP, WHITE, withOpacity } from '../../design
 import { METHOD_CHOICES, type PaymentMethod } from './paymentMethodLabel';
 import { PaymentReview } from './PaymentReview';
 import { showPayment } from './showPayment';
-import { amountCents, quoteOf, TopupKey } from './topupRules';
+import { amountCents, quoteOf } from './topupRules';
 
 /** The preset amounts, in whole reais. */
 export const PRESETS = [20, 50, 100, 200, 500] as const;
@@ -53,7 +55,10 @@ export function WalletTopupPage({ model, method: initialMethod }: WalletTopupPag
   const [method, setMethodState] = useState<PaymentMethod>(initialMethod);
   // Read within the same tick by the quote's answer, so refs beside the state.
   const methodNow = useRef<PaymentMethod>(initialMethod);
-  const [paymentKey] = useState(() => new TopupKey());
+  // The top-up's key: kept while the same amount and method are quoted and the last
+  // payment's outcome is unknown; new for another amount or method, after a created
+  // top-up and after a refusal.
+  const [paymentKey] = useState(() => new WriteKey());
   const reviewing = useRef(false);
   const mounted = useMounted();
 
@@ -63,12 +68,17 @@ export function WalletTopupPage({ model, method: initialMethod }: WalletTopupPag
   };
 
   /** The review sheet, then the payment it created; the model is read again after it. */
-  const pay = async (cents: number, chosen: PaymentMethod, key: string, quote: JsonMap) => {
+  const pay = async (cents: number, chosen: PaymentMethod, quote: JsonMap) => {
     const answer = await sheet<JsonMap>(
-      <PaymentReview model={model} cents={cents} method={chosen} paymentKey={key} quote={quote} />,
+      <PaymentReview
+        model={model}
+        cents={cents}
+        method={chosen}
+        paymentKey={paymentKey}
+        quote={quote}
+      />,
     );
     if (answer === undefined || !mounted.current) return;
-    paymentKey.created();
     await showPayment(model, answer);
     model.refresh().catch(() => {});
   };
@@ -77,13 +87,14 @@ export function WalletTopupPage({ model, method: initialMethod }: WalletTopupPag
     if (reviewing.current) return;
     const cents = amountCents(amount.text);
     const chosen = methodNow.current;
-    const answer = await model.client.ads('/wallet/quote', { amount_cents: cents });
+    const answer = await quoteTopup(model, cents);
     // A quote for what is no longer on screen is dropped.
     if (!mounted.current || reviewing.current) return;
     if (amountCents(amount.text) !== cents || methodNow.current !== chosen) return;
-    const key = paymentKey.quoted(cents, chosen);
+    // Another amount or method than the last one quoted is another payment: a new key.
+    paymentKey.for(topupWrite(cents, chosen));
     reviewing.current = true;
-    pay(cents, chosen, key, quoteOf(answer))
+    pay(cents, chosen, quoteOf(answer))
       .catch((e: unknown) => {
         if (mounted.current) notice(e);
       })

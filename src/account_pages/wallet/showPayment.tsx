@@ -5,7 +5,7 @@ import { obj, present, type JsonMap } from '../../api/service/readers';
 import { sheet } from '../../widgets/navigator';
 import { PixView } from '../../widgets/PixView';
 import { PaymentCheckoutView } from './PaymentCheckoutView';
-import { filledMap } from './topupRules';
+import { filledMap } from '../../api/service/resources/wallet';
 
 /**
  * Opens the answer's payment in a sheet and resolves when it closes; false (and

@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { ApiError } from '../../api/service/apiError';
 import { paymentMethodLabel } from './paymentMethodLabel';
-import { amountCents, AMOUNT_INVALID, AMOUNT_RANGE, quoteOf, TopupKey } from './topupRules';
+import { topupWrite } from '../../api/service/resources/wallet';
+import { WriteKey } from '../../api/service/writeKeys';
+import { amountCents, AMOUNT_INVALID, AMOUNT_RANGE, quoteOf } from './topupRules';
 
 describe('amountCents', () => {
   test.each([
@@ -47,26 +49,27 @@ describe('amountCents', () => {
 
 describe('the key rule', () => {
   test('the same amount and method keep the key; another amount or method, or a created top-up, renew it', () => {
-    const rule = new TopupKey();
-    const first = rule.quoted(5000, 'PIX');
-    expect(rule.quoted(5000, 'PIX')).toBe(first);
-    expect(rule.signature).toBe('5000|PIX');
-    const card = rule.quoted(5000, 'CREDIT_CARD');
+    const rule = new WriteKey();
+    const quoted = (cents: number, method: string) => rule.for(topupWrite(cents, method));
+    const first = quoted(5000, 'PIX');
+    expect(quoted(5000, 'PIX')).toBe(first);
+    expect(topupWrite(5000, 'PIX')).toEqual({ amount_cents: 5000, billing_type: 'PIX' });
+    const card = quoted(5000, 'CREDIT_CARD');
     expect(card).not.toBe(first);
-    const more = rule.quoted(6000, 'CREDIT_CARD');
+    const more = quoted(6000, 'CREDIT_CARD');
     expect(more).not.toBe(card);
-    expect(rule.quoted(6000, 'CREDIT_CARD')).toBe(more);
-    rule.created();
-    expect(rule.signature).toBe('');
-    const after = rule.quoted(6000, 'CREDIT_CARD');
+    expect(quoted(6000, 'CREDIT_CARD')).toBe(more);
+    // A created top-up.
+    rule.settle('success');
+    const after = quoted(6000, 'CREDIT_CARD');
     expect(after).not.toBe(more);
-    expect(rule.quoted(6000, 'CREDIT_CARD')).toBe(after);
+    expect(quoted(6000, 'CREDIT_CARD')).toBe(after);
   });
 
   test('the first quote keeps the key made with the form', () => {
-    const rule = new TopupKey();
+    const rule = new WriteKey();
     const made = rule.key;
-    expect(rule.quoted(10000, 'BOLETO')).toBe(made);
+    expect(rule.for(topupWrite(10000, 'BOLETO'))).toBe(made);
   });
 });
 

@@ -1,7 +1,6 @@
-// The top-up form's rules: the typed amount in centavos, the quote of an answer and
-// the idempotency key that a form keeps while the same amount and method are quoted.
+// The top-up form's rules: the typed amount in centavos and the quote of an answer.
 import { ApiError } from '../../api/service/apiError';
-import { key, obj, type JsonMap } from '../../api/service/readers';
+import { obj, type JsonMap } from '../../api/service/readers';
 
 export const AMOUNT_INVALID = 'Informe um valor válido.';
 export const AMOUNT_RANGE = 'Escolha um valor entre R$ 10 e R$ 100.000.';
@@ -29,34 +28,4 @@ export function amountCents(typed: string): number {
 export function quoteOf(answer: JsonMap): JsonMap {
   const quote = obj(answer.quote);
   return Object.keys(quote).length > 0 ? quote : answer;
-}
-
-/** Whether a value is a JSON object with at least one member. */
-export function filledMap(v: unknown): boolean {
-  return Object.keys(obj(v)).length > 0;
-}
-
-/**
- * The form's idempotency key: kept while the same amount is quoted with the same
- * method (so a payment sent again after a failure or a dismissed review reaches the
- * service with the same key), new when another amount or method is quoted, and new
- * after a created top-up.
- */
-export class TopupKey {
-  key = key();
-  signature = '';
-
-  /** The key for a quote accepted for `cents` by `method`. */
-  quoted(cents: number, method: string): string {
-    const signature = `${cents}|${method}`;
-    if (this.signature !== '' && this.signature !== signature) this.key = key();
-    this.signature = signature;
-    return this.key;
-  }
-
-  /** A top-up was created: the next one gets a new key. */
-  created(): void {
-    this.key = key();
-    this.signature = '';
-  }
 }
