@@ -317,7 +317,7 @@ describe('the video edit step', () => {
     [503, 'Falha temporária', 'the same'],
     [422, 'Vídeo curto demais para o corte.', 'a new'],
   ])(
-    'a failed edit (%i) keeps the step, the media and the pending edits; its retry has %s key',
+    'a failed edit (%i, %s) keeps the step, the media and the pending edits; its retry has %s key',
     async (status, message, kept) => {
       await toEdits([{ ...VIDEO, width: 1920, height: 1080 }]);
       standIn.fail(EDIT, { status, body: { message } }, 1);

@@ -31,7 +31,7 @@ export function saveAvatar(model: Service, creativeId: unknown): Promise<JsonMap
   return send(model, 'POST', '/account/avatar', { creative_id: creativeId ?? null });
 }
 
-/** GET /api/app/version: the version published for download. */
+/** GET /api/app/version (what the client's `get` sends): the version published for download. */
 export function readAppVersion(model: Service): Promise<AppVersionRecord> {
   return sendOutside(model, 'GET', '/api/app/version');
 }
