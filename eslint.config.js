@@ -13,7 +13,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 // (src/demo, loaded only by stand-in builds) or the tests' helpers (src/testing).
 
 const ORDER =
-  'main → app → feature folders → page frame (account_features) → design → widgets → api → design/palette';
+  'main → app → feature folders → the table of screens (src/screens) → page frame (account_features) → design → widgets → api → design/palette';
 
 const FEATURES = [
   'campaigns',
@@ -40,6 +40,7 @@ const TARGETS = {
     FEATURES.filter((f) => !except.includes(f)).map((f) => [into(f), `src/${f}`]),
   design: [['^(\\.\\./)+design(/(?!palette$)|$)', 'src/design (but its palette)']],
   widgets: [[into('widgets'), 'src/widgets']],
+  screens: [[into('screens'), 'the table of screens (src/screens)']],
   standIn: [
     [into('mock'), 'the stand-in (mock/)'],
     [into('demo'), 'the demo (src/demo)'],
@@ -76,11 +77,15 @@ const clientRules = [
  * The lint rules of one layer: its static imports through `no-restricted-imports`, its
  * dynamic `import()`s (which that rule does not see) through `no-restricted-syntax`.
  */
-function layer(name, forbidden, { packages = [], colours = true, client = true } = {}) {
+function layer(
+  name,
+  forbidden,
+  { packages = [], colours = true, client = true, dynamic: dynamicForbidden = forbidden } = {},
+) {
   const message = (what) =>
     `${name} must not import ${what}: imports run one way (${ORDER}); see the README's layout table.`;
   // esquery's regular expressions cannot hold a "/": it is written \x2F there.
-  const dynamic = forbidden.map(([regex, what]) => ({
+  const dynamic = dynamicForbidden.map(([regex, what]) => ({
     selector: `ImportExpression > Literal[value=/${regex.replaceAll('/', '\\x2F')}/]`,
     message: message(what),
   }));
@@ -133,12 +138,32 @@ const layers = [
   },
   ...featureLayers,
   {
+    // The table of screens: below every feature, it names their pages only as loaders
+    // (`import()`); a static import of a feature would run upwards.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: layer(
+      'src/screens',
+      [
+        ...TARGETS.main,
+        ...TARGETS.app,
+        ...TARGETS.features(['account_features']),
+        [
+          '^(\\.\\./)+account_features(/(?!FeaturePage$)|$)',
+          'src/account_features (but its page frame)',
+        ],
+        ...TARGETS.standIn,
+      ],
+      { dynamic: [...TARGETS.main, ...TARGETS.app, ...TARGETS.standIn] },
+    ),
+  },
+  {
     // The page frame of account_features, below every feature folder.
     files: ['src/account_features/FeaturePage.tsx'],
     rules: layer('The page frame', [
       ...TARGETS.main,
       ...TARGETS.app,
       ...TARGETS.features(['account_features']),
+      ...TARGETS.screens,
       ...TARGETS.standIn,
     ]),
   },
@@ -148,6 +173,7 @@ const layers = [
       ...TARGETS.main,
       ...TARGETS.app,
       ...TARGETS.features(),
+      ...TARGETS.screens,
       ...TARGETS.standIn,
     ]),
   },
@@ -161,6 +187,7 @@ const layers = [
       ...TARGETS.main,
       ...TARGETS.app,
       ...TARGETS.features(),
+      ...TARGETS.screens,
       ...TARGETS.design,
       ...TARGETS.standIn,
     ]),
@@ -173,6 +200,7 @@ const layers = [
         ...TARGETS.main,
         ...TARGETS.app,
         ...TARGETS.features(),
+        ...TARGETS.screens,
         ...TARGETS.design,
         ...TARGETS.widgets,
         ...TARGETS.standIn,

@@ -29,11 +29,26 @@ function resolveImport(from, spec) {
   return null;
 }
 
+/**
+ * The table of screens (src/screens) names the pages' loaders: its `import()`s run when
+ * a screen is first opened, never while a module loads, and every feature imports the
+ * table. Its own imports count, its loaders do not.
+ */
+const LOADER_TABLES = [resolve('src/screens/screens.tsx')];
+
+/** The module names of `import()` calls in a source text. */
+function dynamicImports(source) {
+  return new Set([...source.matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1]));
+}
+
 const files = ROOTS.filter((r) => existsSync(r)).flatMap(modules);
 const edges = new Map(
   files.map((file) => {
-    const info = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+    const source = readFileSync(file, 'utf8');
+    const info = ts.preProcessFile(source, true, true);
+    const loaders = LOADER_TABLES.includes(file) ? dynamicImports(source) : new Set();
     const targets = info.importedFiles
+      .filter((f) => !loaders.has(f.fileName))
       .map((f) => resolveImport(file, f.fileName))
       .filter((t) => t !== null);
     return [file, [...new Set(targets)]];

@@ -8,7 +8,7 @@ export const AdvertsPage = retryLazy(() =>
   import('../campaigns/AdvertsPage').then((m) => ({ default: m.AdvertsPage })),
 );
 export const PaymentsPage = retryLazy(() =>
-  import('../account_pages/PaymentsPage').then((m) => ({ default: m.PaymentsPage })),
+  import('../account_pages/wallet/PaymentsPage').then((m) => ({ default: m.PaymentsPage })),
 );
 export const ResultsPage = retryLazy(() =>
   import('../account_pages/ResultsPage').then((m) => ({ default: m.ResultsPage })),

@@ -46,6 +46,8 @@ export interface RouteHandle<T> {
   replace(page: ReactNode, opts?: { fullscreen?: boolean }): void;
   /** True while this route is the top one. */
   isTop: boolean;
+  /** False once this route has closed (while it plays its exit). */
+  open: boolean;
 }
 
 /** Routes above this stacking level: MUI's modal layer. */
@@ -354,7 +356,7 @@ export function useBackGuard(onBack: (() => void) | null): void {
 }
 
 const RouteContext = createContext<RouteHandle<unknown> | null>(null);
-const OUTSIDE: RouteHandle<unknown> = { close() {}, replace() {}, isTop: true };
+const OUTSIDE: RouteHandle<unknown> = { close() {}, replace() {}, isTop: true, open: true };
 
 /** The route this component was pushed in (outside any route: a handle that does nothing). */
 export function useRoute<T>(): RouteHandle<T> {
@@ -417,8 +419,9 @@ const RouteView = memo(function RouteView({
       replace: (page: ReactNode, opts?: { fullscreen?: boolean }) =>
         replaceRoute(route.id, page, opts?.fullscreen ?? false),
       isTop,
+      open: route.open,
     }),
-    [route.id, isTop],
+    [route.id, isTop, route.open],
   );
   const layer = {
     open: route.open,

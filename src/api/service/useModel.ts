@@ -16,3 +16,14 @@ export function useModelValue<T>(model: AppModel, select: (model: AppModel) => T
   const read = () => select(model);
   return useSyncExternalStore(model.subscribe, read, read);
 }
+
+// The model's own records, for `useModelValue`: each keeps its identity while a read
+// brings nothing new (see `share`), so a view that selects one re-renders only when
+// it changed.
+export const selectState = (model: AppModel) => model.state;
+export const selectDashboard = (model: AppModel) => model.dashboard;
+export const selectMetaCampaigns = (model: AppModel) => model.metaCampaigns;
+export const selectDays = (model: AppModel) => model.days;
+export const selectQuery = (model: AppModel) => model.query;
+export const selectError = (model: AppModel) => model.error;
+export const selectLoading = (model: AppModel) => model.loading;

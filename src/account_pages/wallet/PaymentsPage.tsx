@@ -1,10 +1,10 @@
-import type { AppModel } from '../api/service/model';
-import { obj } from '../api/service/readers';
-import { PageBody } from '../widgets/PageBody';
-import { CampaignBalances } from './wallet/CampaignBalances';
-import { DepositList } from './wallet/DepositList';
-import { MovementList } from './wallet/MovementList';
-import { WalletOverview } from './wallet/WalletOverview';
+import type { AppModel } from '../../api/service/model';
+import { obj } from '../../api/service/readers';
+import { PageBody } from '../../widgets/PageBody';
+import { CampaignBalances } from './CampaignBalances';
+import { DepositList } from './DepositList';
+import { MovementList } from './MovementList';
+import { WalletOverview } from './WalletOverview';
 
 export interface PaymentsPageProps {
   model: AppModel;

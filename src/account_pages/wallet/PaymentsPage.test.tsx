@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { standIn } from '../../mock/standin';
-import { signedInModel } from '../testing/signedInModel';
-import type { AppModel } from '../api/service/model';
-import type { JsonMap } from '../api/service/readers';
-import { NavigatorHost, popToRoot } from '../widgets';
-import { clearNotice } from '../widgets/notice';
+import { standIn } from '../../../mock/standin';
+import { signedInModel } from '../../testing/signedInModel';
+import type { AppModel } from '../../api/service/model';
+import type { JsonMap } from '../../api/service/readers';
+import { NavigatorHost, popToRoot } from '../../widgets';
+import { clearNotice } from '../../widgets/notice';
 import { PaymentsPage } from './PaymentsPage';
 
 let model: AppModel;
