@@ -57,6 +57,21 @@ test('a message is answered; the body is exactly its key, conversation and text'
   expect(second.key).not.toBe(body.key);
 });
 
+test('the conversation glides to the newest message once the answer came', async ({ page }) => {
+  await openAssistant(page);
+  const list = conversation(page);
+  // How far the list is from its end, and how far it can scroll at all.
+  const left = () =>
+    list.evaluate((el) => [el.scrollHeight - el.clientHeight - el.scrollTop, el.scrollTop]);
+  const lines = Array.from({ length: 30 }, (_, i) => `Linha ${i + 1} sobre o CTR`).join('\n');
+  await input(page).fill(lines);
+  await sendButton(page).click();
+  await expect(list.getByText(/Para subir o CTR/)).toBeVisible();
+  await expect.poll(async () => (await left())[0]).toBeLessThanOrEqual(1);
+  expect((await left())[1]).toBeGreaterThan(0);
+  await expect(list.getByTestId('assistant-bubble').last()).toBeInViewport();
+});
+
 test('"Consultar resposta" asks again with the same key until the answer is final', async ({
   page,
 }) => {

@@ -170,8 +170,11 @@ test('the region road: a new place clears the region, the places found are offer
     window.standIn!.requests('GET /api/ads/locations').map((r) => r.url),
   );
   expect(urls).toEqual(['/api/ads/locations?q=Cuiab%C3%A1']);
+  // The follow-up that the reply orders goes once the places are offered.
+  await expect
+    .poll(async () => (await bodies(page)).slice(1).map((b) => b.mode))
+    .toEqual(['collect', 'copy']);
   const sent = await bodies(page);
-  expect(sent.slice(1).map((b) => b.mode)).toEqual(['collect', 'copy']);
   expect(sent[2].message).toBe('Quero anunciar em Cuiabá');
   expect(sent[2].key).not.toBe(sent[1].key);
   await expect(chat(page).getByRole('button', { name: 'Enviar mensagem' })).toBeEnabled();
@@ -180,6 +183,24 @@ test('the region road: a new place clears the region, the places found are offer
   await expect(region).toHaveCount(0);
   await expect(bubbles(page).last()).toHaveText('Região selecionada: Cuiabá, MT');
   expect(await bodies(page)).toHaveLength(3);
+});
+
+test("the list glides to Tuli's newest answer", async ({ page }) => {
+  await openChat(page);
+  await backFromEditor(page);
+  const list = chat(page).getByTestId('chat-list');
+  const left = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  expect(await left()).toBeGreaterThan(0);
+  const count = await bubbles(page).count();
+  await chat(page).getByRole('textbox', { name: 'Mensagem para a Tuli' }).fill('Olá, Tuli');
+  await chat(page).getByRole('button', { name: 'Enviar mensagem' }).click();
+  await expect(bubbles(page)).toHaveCount(count + 2);
+  await expect(chat(page).getByRole('button', { name: 'Enviar mensagem' })).toBeEnabled();
+  await expect.poll(left).toBeLessThanOrEqual(1);
+  await expect(bubbles(page).last()).toHaveAttribute('data-role', 'assistant');
 });
 
 test('a double tap on "Enviar mensagem" sends once', async ({ page }) => {

@@ -83,3 +83,50 @@ test('the statement: every movement, the credits, the spendings', async ({ page 
   await expect(page.getByTestId('statement')).toHaveCount(0);
   await expect(page.getByTestId('wallet-page')).toBeVisible();
 });
+
+test('the wallet follows the poll; the statement reads the account when a filter is chosen', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openWallet(page);
+  await expect(page.getByTestId('wallet-amount')).toHaveText('R$ 1.250,50');
+  await page.evaluate(() => {
+    const ana = window.standIn!.account('ana');
+    ana.wallet.available_amount = 2000;
+    ana.reservations[0].remaining_amount = 12.34;
+    ana.metaCampaigns[0].name = 'Campanha Meta renomeada';
+    ana.metaCampaigns[0].product_name = 'Campanha Meta renomeada';
+    ana.topups.unshift({
+      id: 8806,
+      billing_type: 'CREDIT_CARD',
+      gross_cents: 4321,
+      status: 'approved',
+      created_at: 'agora',
+    });
+    ana.transactions.unshift({ id: 7807, description: 'Movimento novo', amount: -7 });
+  });
+  await expect(page.getByTestId('wallet-amount')).toHaveText('R$ 2.000,00', { timeout: 12_000 });
+  await expect(page.getByTestId('campaign-balance').first()).toContainText('R$ 12,34');
+  await expect(page.getByTestId('meta-campaign-card')).toContainText('Campanha Meta renomeada');
+  await expect(page.getByTestId('deposit').first()).toContainText('R$ 43,21');
+  await expect(page.getByTestId('movement').first()).toContainText('Movimento novo');
+
+  await page.getByRole('button', { name: 'Extrato' }).click();
+  const rows = page.getByTestId('statement-row');
+  await expect(rows.first()).toContainText('Movimento novo');
+  await page.evaluate(() =>
+    window.standIn!.account('ana').transactions.unshift({
+      id: 7808,
+      description: 'Outro movimento',
+      amount: 3,
+    }),
+  );
+  // A poll leaves the open statement as it was; choosing a filter reads the account again.
+  const reads = () => page.evaluate(() => window.standIn!.requests('GET /api/ads/state').length);
+  const before = await reads();
+  await expect.poll(reads, { timeout: 12_000 }).toBeGreaterThan(before);
+  await expect(rows.first()).toContainText('Movimento novo');
+  await page.getByRole('button', { name: 'Créditos' }).click();
+  await expect(rows.first()).toContainText('Outro movimento');
+  await expect(rows.first().getByTestId('statement-amount')).toHaveText('+ R$ 3,00');
+});

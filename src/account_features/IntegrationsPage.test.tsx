@@ -54,6 +54,14 @@ describe('IntegrationsPage', () => {
     expect(screen.queryByRole('button', { name: 'Testar conta central Meta' })).toBeNull();
   });
 
+  test('the test page follows the role: it shows once the account reads as admin', async () => {
+    await show();
+    expect(screen.queryByRole('button', { name: 'Testar conta central Meta' })).toBeNull();
+    standIn.account('ana').user.role = 'admin';
+    await act(() => model.refresh());
+    expect(screen.getByRole('button', { name: 'Testar conta central Meta' })).toBeInTheDocument();
+  });
+
   test("the status's failure stays inside its panel", async () => {
     standIn.fail('GET /api/ads/meta/status', { status: 503, body: { message: 'Meta fora.' } }, 1);
     await show();

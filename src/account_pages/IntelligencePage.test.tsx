@@ -122,4 +122,15 @@ describe('IntelligencePage', () => {
       expect(next.key).not.toBe(retry.key);
     },
   );
+
+  test('the campaign choice follows the account: a renamed campaign shows at the next read', async () => {
+    show();
+    const campaign = standIn.account('ana').campaigns[0];
+    campaign.product_name = 'Campanha renomeada';
+    campaign.name = 'Campanha renomeada';
+    await act(() => model.refresh());
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Campanha para analisar' }));
+    expect(await screen.findByRole('option', { name: 'Campanha renomeada' })).toBeTruthy();
+    await waitFor(() => expect(standIn.requests(LIST)).toHaveLength(1));
+  });
 });

@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
-import type { AppModel } from '../api/service/model';
+import { googleCampaigns, type AppModel } from '../api/service/model';
 import { rows, type JsonMap } from '../api/service/readers';
 import { readIntelligence, startAnalysis } from '../api/service/resources/intelligence';
+import { selectState, useModelValue } from '../api/service/useModel';
+import { open } from '../screens/screens';
 import {
   ActionButton,
   EmptyView,
@@ -20,7 +22,6 @@ import { MUTED } from '../design/palette';
 import { ANALYSIS_KINDS, analysisRequest, type AnalysisKind } from './results/analysisRequest';
 import { CampaignSelect } from './results/CampaignSelect';
 import { ChoiceChips } from './results/ChoiceChips';
-import { followJob } from './results/jobSheet';
 
 export interface IntelligencePageProps {
   model: AppModel;
@@ -70,6 +71,8 @@ export function IntelligencePage({ model }: IntelligencePageProps) {
   const region = useTextController();
   const offer = useTextController();
   const [load] = useState(() => () => readIntelligence(model));
+  const snapshot = useModelValue(model, selectState);
+  const campaigns = useMemo(() => googleCampaigns(snapshot), [snapshot]);
 
   const request = () => {
     // A campaign chosen earlier that the account no longer lists is not sent.
@@ -84,7 +87,8 @@ export function IntelligencePage({ model }: IntelligencePageProps) {
       region: region.text,
       offer: offer.text,
     });
-    return followJob(model, {
+    return open('job', {
+      model,
       title: 'Análise com Tuli 6.1',
       kind: 'intelligence',
       start: () => startAnalysis(model, fields),
@@ -104,11 +108,7 @@ export function IntelligencePage({ model }: IntelligencePageProps) {
         onSelect={setKind}
       />
       {kind === 'campaigns' && (
-        <CampaignSelect
-          campaigns={model.campaigns}
-          campaignId={campaignId}
-          onChange={setCampaignId}
-        />
+        <CampaignSelect campaigns={campaigns} campaignId={campaignId} onChange={setCampaignId} />
       )}
       {kind === 'website' && (
         <Field label="Endereço público do site" controller={site} keyboardType="url" />

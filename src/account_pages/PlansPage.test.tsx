@@ -180,3 +180,17 @@ describe('the plans page', () => {
     expect(chargeOf(answer)).toEqual(charge);
   });
 });
+
+describe('the plans page follows the account', () => {
+  test('a new plan and a new subscription show at the next read', async () => {
+    page();
+    const ana = standIn.account('ana');
+    ana.plans.push({ id: 99, name: 'Novo plano', monthly_price_cents: 1500 });
+    ana.subscriptions.push({ id: 7999, name: 'Novo plano', status: 'pending', price_cents: 1500 });
+    await act(() => model.refresh());
+    expect(plan('Novo plano').getByText('R$ 15,00/mês')).toBeInTheDocument();
+    const subscription = screen.getAllByTestId('subscription').at(-1)!;
+    expect(subscription).toHaveTextContent('Novo plano');
+    expect(within(subscription).getByRole('button', { name: 'Reabrir Pix' })).toBeInTheDocument();
+  });
+});

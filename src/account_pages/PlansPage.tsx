@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import QrCode2 from '@mui/icons-material/QrCode2';
@@ -7,6 +7,7 @@ import { pathId } from '../api/service/form';
 import type { AppModel } from '../api/service/model';
 import { money, obj, present, rows, text, type JsonMap } from '../api/service/readers';
 import { NOT_CONFIRMED, readPlanPix, requestPlan } from '../api/service/resources/plans';
+import { selectState, useModelValue } from '../api/service/useModel';
 import { ActionButton } from '../widgets/ActionButton';
 import { EmptyView } from '../widgets/EmptyView';
 import { statusLabel } from '../widgets/labels';
@@ -49,12 +50,12 @@ export function chargeOf(answer: JsonMap): JsonMap {
  */
 export function PlansPage({ model }: PlansPageProps) {
   const mounted = useMounted();
-  const state = obj(model.state);
-  const plans = rows(state.plans);
-  const subscriptions = rows(state.subscriptions);
+  const snapshot = useModelValue(model, selectState);
+  const plans = useMemo(() => rows(obj(snapshot).plans), [snapshot]);
+  const subscriptions = useMemo(() => rows(obj(snapshot).subscriptions), [snapshot]);
   const planKeys = rowKeys(plans, 'plan');
   const subscriptionKeys = rowKeys(subscriptions, 'subscription');
-  const listed = state.subscriptions;
+  const listed = snapshot?.subscriptions;
   // A subscription that is no longer pending frees its plan's key.
   useEffect(() => settlePlanKeys(model), [model, listed]);
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { standIn } from '../../mock/standin';
 import { settingsOf } from '../../mock/seeds/account';
@@ -7,8 +8,8 @@ import { ScriptedHost } from '../testing/scriptedHost';
 import type { AppModel } from '../api/service/model';
 import { SERVICE_ORIGIN } from '../api/service/origin';
 import type { JsonMap } from '../api/service/readers';
-import { useModel } from '../api/service/useModel';
 import { NavigatorHost, popToRoot } from '../widgets';
+import { clearNotice } from '../widgets/notice';
 import { ProfilePage } from './ProfilePage';
 
 const pick = vi.hoisted(() => ({ records: [] as JsonMap[], calls: 0 }));
@@ -26,9 +27,8 @@ const BLOCKED = 'O navegador bloqueou a nova janela. Permita pop-ups deste site 
 let model: AppModel;
 let host: ScriptedHost;
 
+// The shell makes its page once: the page follows the model itself.
 function Root() {
-  // The shell rebuilds its page at every change of the model.
-  useModel(model);
   return <ProfilePage model={model} />;
 }
 
@@ -191,6 +191,34 @@ describe('the account data', () => {
     await act(() => model.refresh());
     expect(screen.getByRole('heading', { name: 'Outro Nome', hidden: true })).toBeTruthy();
     expect(field).toHaveValue('Ana S');
+  });
+
+  test('a save that ends after the profile went says nothing', async () => {
+    act(() => clearNotice());
+    model = await signedInModel('ana', { read: true });
+    let leave = () => {};
+    function Leaving() {
+      const [shown, setShown] = useState(true);
+      leave = () => setShown(false);
+      return shown ? <ProfilePage model={model} /> : null;
+    }
+    render(
+      <>
+        <Leaving />
+        <NavigatorHost />
+      </>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Dados da conta' }));
+    const sheet = await screen.findByTestId('account-sheet');
+    standIn.fail('PATCH /api/me', { delay: 100 }, 1);
+    standIn.clearLog();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Salvar perfil' }));
+    act(() => leave());
+    await waitFor(() => expect(standIn.requests('GET /api/ads/state')).toHaveLength(1));
+    await waitFor(() => expect(model.loading).toBe(false));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(standIn.requests('PATCH /api/me')).toHaveLength(1);
+    expect(screen.queryByText('Perfil atualizado.')).toBeNull();
   });
 
   test('an empty name is sent too and its refusal shown', async () => {

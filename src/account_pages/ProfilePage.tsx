@@ -19,22 +19,17 @@ import { useModelValue } from '../api/service/useModel';
 import { ChevronRow } from '../account_features/ChevronRow';
 import { deleteAccount, saveAvatar } from '../api/service/resources/account';
 import { readPreferences, savePreference } from '../api/service/resources/preferences';
+import { open } from '../screens/screens';
 import { confirm, push, sheet } from '../widgets/navigator';
 import { notice } from '../widgets/notice';
 import { useOpener } from '../widgets/opener';
 import { PageBody } from '../widgets/PageBody';
 import { Panel } from '../widgets/Panel';
+import { useOwnLife } from '../widgets/screenLife';
 import { TextController } from '../widgets/TextController';
-import { useMounted } from '../widgets/useMounted';
 import { AccountSheet } from './profile/AccountSheet';
 import { HelpPage } from './profile/HelpPage';
 import { pickAvatarLogo } from './profile/avatar';
-import {
-  openAdsPreferences,
-  openIntegrations,
-  openPaymentMethods,
-  openSecurity,
-} from './profile/openers';
 import { ProfileAvatar } from './profile/ProfileAvatar';
 import { DANGER_TEXT } from '../design/colors';
 import { BLUE, DANGER_GROUND, DIVIDER, INK, MUTED } from '../design/palette';
@@ -54,7 +49,7 @@ const ICON = { fontSize: 22 };
  */
 export function ProfilePage({ model }: ProfilePageProps) {
   const user = obj(useModelValue(model, selectUser));
-  const [name] = useState(() => new TextController(text(model.user.name)));
+  const [name] = useState(() => new TextController(text(user.name)));
   const [notifications, setNotifications] = useState<boolean | null>(null);
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -62,9 +57,10 @@ export function ProfilePage({ model }: ProfilePageProps) {
   const deletingRef = useRef(false);
   const picking = useRef(false);
   const read = useRef(false);
-  const mounted = useMounted();
+  // The page's life, which the sheets and pages it opens are handed: what they finish
+  // after the profile went shows nothing.
+  const life = useOwnLife();
   const opener = useOpener();
-  const shown = () => mounted.current;
 
   useEffect(() => {
     // The preference is read once per page start (a development double mount reads once).
@@ -72,13 +68,13 @@ export function ProfilePage({ model }: ProfilePageProps) {
     read.current = true;
     readPreferences(model).then(
       (answer) => {
-        if (mounted.current) setNotifications(answer.notifications_enabled !== false);
+        if (life.shown) setNotifications(answer.notifications_enabled !== false);
       },
       (e: unknown) => {
-        if (mounted.current) notice(e);
+        if (life.shown) notice(e);
       },
     );
-  }, [model, mounted]);
+  }, [model, life]);
 
   const switchTo = async (on: boolean) => {
     if (notifications === null || savingRef.current) return;
@@ -90,13 +86,13 @@ export function ProfilePage({ model }: ProfilePageProps) {
       await savePreference(model, 'notifications_enabled', on);
       await model.refresh();
     } catch (e) {
-      if (mounted.current) {
+      if (life.shown) {
         setNotifications(old);
         notice(e);
       }
     } finally {
       savingRef.current = false;
-      if (mounted.current) setSaving(false);
+      if (life.shown) setSaving(false);
     }
   };
 
@@ -111,7 +107,7 @@ export function ProfilePage({ model }: ProfilePageProps) {
         await model.refresh();
       })
       .catch((e: unknown) => {
-        if (mounted.current) notice(e);
+        if (life.shown) notice(e);
       })
       .finally(() => {
         picking.current = false;
@@ -139,34 +135,44 @@ export function ProfilePage({ model }: ProfilePageProps) {
         await model.logout();
       })
       .catch((e: unknown) => {
-        if (mounted.current) notice(e);
+        if (life.shown) notice(e);
       })
       .finally(() => {
         deletingRef.current = false;
-        if (mounted.current) setDeleting(false);
+        if (life.shown) setDeleting(false);
       });
   };
 
   const rows: [string, ReactNode, string | null, () => unknown][] = [
-    ['Métodos de pagamento', <CreditCard sx={ICON} />, null, () => openPaymentMethods(model)],
+    [
+      'Métodos de pagamento',
+      <CreditCard sx={ICON} />,
+      null,
+      () => open('paymentMethods', { model }),
+    ],
     [
       'Segurança',
       <ShieldOutlined sx={ICON} />,
       'Conta Google e aparelhos',
-      () => openSecurity(model),
+      () => open('security', { model }),
     ],
-    ['Preferências de anúncios', <TuneOutlined sx={ICON} />, null, () => openAdsPreferences(model)],
+    [
+      'Preferências de anúncios',
+      <TuneOutlined sx={ICON} />,
+      null,
+      () => open('adsPreferences', { model }),
+    ],
     [
       'Integrações (Shopee, etc.)',
       <ExtensionOutlined sx={ICON} />,
       null,
-      () => openIntegrations(model),
+      () => open('integrations', { model }),
     ],
     [
       'Ajuda e suporte',
       <HelpOutline sx={ICON} />,
       null,
-      () => push(<HelpPage model={model} shown={shown} />),
+      () => push(<HelpPage model={model} life={life} />),
     ],
   ];
 
@@ -196,12 +202,7 @@ export function ProfilePage({ model }: ProfilePageProps) {
           onTap={() =>
             opener(() =>
               sheet(
-                <AccountSheet
-                  model={model}
-                  name={name}
-                  email={text(model.user.email)}
-                  shown={shown}
-                />,
+                <AccountSheet model={model} name={name} email={text(user.email)} life={life} />,
               ),
             )
           }
@@ -222,10 +223,15 @@ export function ProfilePage({ model }: ProfilePageProps) {
             slotProps={{ input: { 'aria-labelledby': 'profile-notifications' } }}
           />
         </Box>
-        {rows.map(([title, icon, subtitle, open]) => (
+        {rows.map(([title, icon, subtitle, openPage]) => (
           <Box key={title}>
             <Divider sx={{ borderColor: DIVIDER }} />
-            <ChevronRow icon={icon} title={title} subtitle={subtitle} onTap={() => opener(open)} />
+            <ChevronRow
+              icon={icon}
+              title={title}
+              subtitle={subtitle}
+              onTap={() => opener(openPage)}
+            />
           </Box>
         ))}
       </Panel>

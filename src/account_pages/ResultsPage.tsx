@@ -6,7 +6,7 @@ import Download from '@mui/icons-material/Download';
 import type { AppModel } from '../api/service/model';
 import { Native } from '../api/host/native';
 import { downloadReport } from '../api/service/resources/reports';
-import { useModelValue } from '../api/service/useModel';
+import { selectDashboard, useModelValue } from '../api/service/useModel';
 import {
   ActionButton,
   EmptyView,
@@ -26,8 +26,6 @@ export interface ResultsPageProps {
 
 export const REPORT_NAME = 'mavoai-relatorio.csv';
 export const REPORT_SAVED = 'Relatório salvo.';
-
-const selectDashboard = (m: AppModel) => m.dashboard;
 
 /** Downloads the campaign report and saves it through the host; true when it was saved. */
 export async function saveReport(model: AppModel): Promise<boolean> {

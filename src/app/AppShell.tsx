@@ -1,22 +1,15 @@
 import { memo, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { obj } from '../api/service/readers';
 import type { AppModel } from '../api/service/model';
-import { useModelValue } from '../api/service/useModel';
+import { selectError, selectLoading, selectState, useModelValue } from '../api/service/useModel';
+import { open, screenView } from '../screens/screens';
 import { notice, useNoticeLift } from '../widgets/notice';
-import { push, sheet } from '../widgets/navigator';
+import { sheet } from '../widgets/navigator';
 import { ErrorView } from '../widgets/ErrorView';
 import { LoadBoundary } from '../widgets/LoadBoundary';
 import { useOpener } from '../widgets/opener';
 import { ErrorBanner } from './ErrorBanner';
 import { HomePage } from './HomePage';
-import {
-  AdsPlatformPage,
-  CampaignListPage,
-  PaymentsPage,
-  PlansPage,
-  ProfilePage,
-  ResultsPage,
-} from './lazyPages';
 import { MavoNavigation, type NavItem } from './MavoNavigation';
 import { MorePage } from './MorePage';
 import { NotificationsSheet } from './NotificationsSheet';
@@ -40,16 +33,16 @@ const LiveSyncButton = memo(function LiveSyncButton({
   model: AppModel;
   onSync: () => void;
 }) {
-  const loading = useModelValue(model, (m) => m.loading);
+  const loading = useModelValue(model, selectLoading);
   return <SyncButton loading={loading} onSync={onSync} />;
 });
 
-const selectState = (m: AppModel) => m.state;
-const selectDashboard = (m: AppModel) => m.dashboard;
-const selectMeta = (m: AppModel) => m.metaCampaigns;
-const selectDays = (m: AppModel) => m.days;
-const selectQuery = (m: AppModel) => m.query;
-const selectError = (m: AppModel) => m.error;
+// The shell's tabs after home: their code loads when one is first shown.
+const CampaignListPage = screenView('campaignList');
+const PaymentsPage = screenView('wallet');
+const ResultsPage = screenView('results');
+const PlansPage = screenView('plans');
+const ProfilePage = screenView('profile');
 
 const c = classes('shell', {
   frame: {
@@ -117,10 +110,7 @@ export function AppShell({ model }: AppShellProps) {
   );
 
   const opener = useOpener();
-  const create = useCallback(
-    () => push(<AdsPlatformPage model={model} />, { fullscreen: true }),
-    [model],
-  );
+  const create = useCallback(() => open('platformChooser', { model }), [model]);
 
   const notifications = useCallback(() => {
     opener(() => sheet(<NotificationsSheet model={model} />));
@@ -147,25 +137,16 @@ export function AppShell({ model }: AppShellProps) {
 
   const pullRefresh = useCallback(() => model.refresh(), [model]);
 
-  // The shell renders only when what it shows changes: a poll with unchanged answers
-  // keeps the same records, so the shell and its page are left alone (only the app
-  // bar's "Atualizar dados" follows the read).
+  // The shell renders only when what it shows changes (the app bar's snapshot, the
+  // banner's error): a poll with unchanged answers keeps the same records. Its page
+  // is made once per tab, and each view in it follows the model values it shows.
   const state = useModelValue(model, selectState);
-  const dashboard = useModelValue(model, selectDashboard);
-  const metaCampaigns = useModelValue(model, selectMeta);
-  const days = useModelValue(model, selectDays);
-  const query = useModelValue(model, selectQuery);
   const error = useModelValue(model, selectError);
   const user = useMemo(() => obj(state?.user), [state]);
   const retry = useCallback(() => {
     model.refresh().catch(() => {});
   }, [model]);
   const page = useMemo<ReactNode>(() => {
-    void state;
-    void dashboard;
-    void metaCampaigns;
-    void days;
-    void query;
     switch (tab) {
       case 'campaigns':
         return <CampaignListPage model={model} />;
@@ -189,7 +170,7 @@ export function AppShell({ model }: AppShellProps) {
           />
         );
     }
-  }, [tab, model, select, create, state, dashboard, metaCampaigns, days, query]);
+  }, [tab, model, select, create]);
 
   const home = tab === 'home';
   return (

@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import Button from '@mui/material/Button';
 import Add from '@mui/icons-material/Add';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -9,7 +9,14 @@ import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import WavingHand from '@mui/icons-material/WavingHand';
 import { obj, text } from '../api/service/readers';
-import type { AppModel } from '../api/service/model';
+import { allCampaigns, type AppModel } from '../api/service/model';
+import {
+  selectDashboard,
+  selectDays,
+  selectMetaCampaigns,
+  selectState,
+  useModelValue,
+} from '../api/service/useModel';
 import { CampaignOverviewCard } from '../campaigns/CampaignOverviewCard';
 import { BlueBackdrop } from '../design/BlueBackdrop';
 import { compactNumber } from '../design/compactNumber';
@@ -103,11 +110,14 @@ export function greeting(user: Record<string, unknown>): string {
 
 /** The shell's home page: greeting, wallet, figures, trend and the newest campaigns. */
 export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePageProps) {
-  const state = obj(model.state);
-  const dashboard = model.dashboard;
+  const snapshot = useModelValue(model, selectState);
+  const dashboard = useModelValue(model, selectDashboard);
+  const metaCampaigns = useModelValue(model, selectMetaCampaigns);
+  const days = useModelValue(model, selectDays);
+  const state = obj(snapshot);
   const metrics = obj(dashboard.metrics);
   const comparison = obj(dashboard.comparison);
-  const campaigns = model.allCampaigns;
+  const campaigns = useMemo(() => allCampaigns(snapshot, metaCampaigns), [snapshot, metaCampaigns]);
   // The cards lie below the first screen: they follow in a render of their own, so
   // what the first screen shows comes without waiting for them.
   const cardsShown = useDeferredValue(true, false);
@@ -124,7 +134,7 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
         <div className={c.head}>
           <div className={c.greeting}>
             <div className={c.hello}>
-              <p className={cx(c.text, c.name)}>{greeting(model.user)}</p>
+              <p className={cx(c.text, c.name)}>{greeting(obj(state.user))}</p>
               <Glyph icon={WavingHand} size={16} color={GOLD} />
             </div>
             <h1 className={cx(c.text, c.title)}>Seu negócio em movimento</h1>
@@ -160,7 +170,7 @@ export function HomePage({ model, onCampaigns, onCreate, onWallet }: HomePagePro
       <div className={c.body}>
         <PerformanceTrend
           data={dashboard}
-          days={model.days}
+          days={days}
           onChanged={(days) => {
             model.refresh({ days }).catch(() => {});
           }}

@@ -11,12 +11,12 @@ import type { AppModel } from '../api/service/model';
 import { push } from '../widgets/navigator';
 import { useOpener } from '../widgets/opener';
 import { PageBody } from '../widgets/PageBody';
-import { AssistantPage, IntegrationsPage, TeamPage } from './lazyPages';
+import { open as openScreen } from '../screens/screens';
 import { MenuTile } from './MenuTile';
 import type { ShellTab } from './shellTabs';
 import { BLUE, LILAC } from '../design/palette';
 
-// The tools page opens pages of lazyPages itself, so it is loaded from here, not from there.
+// The tools page loads when it is first opened.
 const ToolsPage = retryLazy(() => import('./ToolsPage').then((m) => ({ default: m.ToolsPage })));
 
 export interface MorePageProps {
@@ -42,7 +42,7 @@ const TILES: Tile[] = [
     subtitle: 'Chat inteligente',
     icon: SmartToyOutlined,
     color: BLUE,
-    tap: (model) => open(<AssistantPage model={model} />),
+    tap: (model) => openScreen('assistant', { model }),
   },
   {
     title: 'Relatórios',
@@ -63,14 +63,14 @@ const TILES: Tile[] = [
     subtitle: 'Shopee, Amazon, etc.',
     icon: Link,
     color: BLUE,
-    tap: (model) => open(<IntegrationsPage model={model} />),
+    tap: (model) => openScreen('integrations', { model }, { show: 'fullscreen' }),
   },
   {
     title: 'Equipe',
     subtitle: 'Gerencie sua equipe',
     icon: PeopleOutline,
     color: BLUE,
-    tap: (model) => open(<TeamPage model={model} />),
+    tap: (model) => openScreen('team', { model }),
   },
   {
     title: 'Planos',

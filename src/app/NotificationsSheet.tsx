@@ -1,6 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { rows, text } from '../api/service/readers';
 import type { AppModel } from '../api/service/model';
+import { selectState, useModelValue } from '../api/service/useModel';
 import { EmptyView } from '../widgets/EmptyView';
 import { PageBody } from '../widgets/PageBody';
 import { Panel } from '../widgets/Panel';
@@ -13,7 +14,7 @@ export interface NotificationsSheetProps {
 
 /** The account's notices; read-only (nothing is marked as read). */
 export function NotificationsSheet({ model }: NotificationsSheetProps) {
-  const state = model.state;
+  const state = useModelValue(model, selectState);
   const items = state?.notification_preferences === false ? [] : rows(state?.notices);
   return (
     <PageBody data-testid="notifications">

@@ -9,9 +9,11 @@ import { LoadBoundary } from '../widgets/LoadBoundary';
 import { AppShell } from './AppShell';
 import { BootPage } from './BootPage';
 import { WaitingPage } from './WaitingPage';
-import { BusinessPage } from './lazyPages';
+import { screenView } from '../screens/screens';
 
 // Signed-in users go straight to the shell; the sign-in and onboarding pages load on demand.
+// The business onboarding, shown in place of the shell until the account has its data.
+const BusinessPage = screenView('business');
 const LoginPage = retryLazy(() => import('./LoginPage').then((m) => ({ default: m.LoginPage })));
 
 export interface RootViewProps {

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -10,10 +9,9 @@ import TravelExploreOutlined from '@mui/icons-material/TravelExploreOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { AppModel } from '../api/service/model';
 import { FeaturePage } from '../account_features/FeaturePage';
-import { push } from '../widgets/navigator';
 import { PageBody } from '../widgets/PageBody';
 import { Panel } from '../widgets/Panel';
-import { AdvertsPage, BusinessPage, IntelligencePage, VeiadorPage } from './lazyPages';
+import { open } from '../screens/screens';
 import { BLUE, MUTED } from '../design/palette';
 import { useOpener } from '../widgets/opener';
 
@@ -21,31 +19,17 @@ export interface ToolsPageProps {
   model: AppModel;
 }
 
-const ROWS: [string, string, SvgIconComponent, (model: AppModel) => ReactNode][] = [
-  [
-    'Veiador',
-    'Produtos e mercado para criadores',
-    TravelExploreOutlined,
-    (model) => <VeiadorPage model={model} />,
-  ],
-  [
-    'Meus anúncios',
-    'Textos e materiais dos anúncios',
-    ImageOutlined,
-    (model) => <AdvertsPage model={model} />,
-  ],
-  [
-    'Análises com IA',
-    'Campanhas, site e concorrência',
-    AutoAwesomeOutlined,
-    (model) => <IntelligencePage model={model} />,
-  ],
-  [
-    'Dados do negócio',
-    'Perfil e informações do anunciante',
-    StorefrontOutlined,
-    (model) => <BusinessPage model={model} />,
-  ],
+/** Each row opens its page, framed with the row's title (the table gives the frame). */
+const ROWS: [
+  string,
+  string,
+  SvgIconComponent,
+  'veiador' | 'adverts' | 'intelligence' | 'business',
+][] = [
+  ['Veiador', 'Produtos e mercado para criadores', TravelExploreOutlined, 'veiador'],
+  ['Meus anúncios', 'Textos e materiais dos anúncios', ImageOutlined, 'adverts'],
+  ['Análises com IA', 'Campanhas, site e concorrência', AutoAwesomeOutlined, 'intelligence'],
+  ['Dados do negócio', 'Perfil e informações do anunciante', StorefrontOutlined, 'business'],
 ];
 
 /** "Ferramentas": the research agent, the adverts, the analyses and the business data. */
@@ -55,16 +39,10 @@ export function ToolsPage({ model }: ToolsPageProps) {
     <FeaturePage title="Ferramentas">
       <PageBody>
         <Box sx={{ height: 6 }} />
-        {ROWS.map(([title, subtitle, Icon, page]) => (
+        {ROWS.map(([title, subtitle, Icon, screen]) => (
           <Panel key={title} padding={0}>
             <ButtonBase
-              onClick={() =>
-                opener(() =>
-                  push(<FeaturePage title={title}>{page(model)}</FeaturePage>, {
-                    fullscreen: true,
-                  }),
-                )
-              }
+              onClick={() => opener(() => open(screen, { model }))}
               sx={{
                 width: '100%',
                 display: 'flex',

@@ -140,6 +140,20 @@ describe('AssistantPage', () => {
     expect(screen.getByTestId('campaign-choice')).toBeInTheDocument();
   });
 
+  test('the campaign choice follows the reads of the account: a renamed campaign shows', async () => {
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Otimizar uma campanha' }));
+    const choice = await screen.findByTestId('campaign-choice');
+    const first = model.campaigns[0];
+    const row = standIn.account('ana').campaigns.find((c) => c.id === first.id)!;
+    row.product_name = 'Bolo gelado de travessa';
+    await act(() => model.refresh());
+    expect(
+      await within(choice).findByRole('button', { name: 'Bolo gelado de travessa' }),
+    ).toBeInTheDocument();
+    expect(within(choice).getAllByRole('button')).toHaveLength(model.campaigns.length);
+  });
+
   test('"Otimizar uma campanha" without a Google campaign says so and opens nothing', async () => {
     model.state = { ...model.state, campaigns: { data: [] } };
     show();

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddComment from '@mui/icons-material/AddComment';
@@ -23,6 +21,7 @@ import {
 } from '../api/service/resources/assistant';
 import { FeaturePage } from '../account_features/FeaturePage';
 import { ActionButton, notice, Panel, sheet, useRoute } from '../widgets';
+import { useScreenLife } from '../widgets/screenLife';
 import { rowKeys } from '../widgets/rowKeys';
 import { useOpener } from '../widgets/opener';
 import {
@@ -32,8 +31,6 @@ import {
   CYAN,
   ERROR,
   INK,
-  MUTED,
-  PAGE,
   WHITE,
   withOpacity,
 } from '../design/palette';
@@ -42,54 +39,29 @@ import { BotAvatar } from './BotAvatar';
 import { HistorySheet } from './HistorySheet';
 import { QUICK_ACTIONS, type QuickAction } from './quickActions';
 import { bubbleSx, GREETING } from './bubbles';
-import { watchCut } from '../campaign_chat/watchCut';
+import {
+  BusyLine,
+  ChatBubble,
+  ChatComposer,
+  ChatThread,
+  scrollToNewest,
+} from '../campaign_chat/ChatThread';
 
 export interface AssistantPageProps {
   model: AppModel;
 }
 
-/** The time the conversation takes to scroll to its end. */
-const SCROLL_MS = 250;
-
-/** Scrolls `el` to its end in 250 ms, easing out. */
-function scrollToEnd(el: HTMLElement): void {
-  const from = el.scrollTop;
-  const to = Math.max(0, el.scrollHeight - el.clientHeight);
-  if (to <= from || typeof requestAnimationFrame !== 'function') {
-    el.scrollTop = to;
-    return;
-  }
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / SCROLL_MS);
-    el.scrollTop = from + (to - from) * (1 - (1 - t) ** 3);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
-
-/** After the next frame (a timer where the page has no frames). */
-function nextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-}
-
 function Bubble({ mine, children }: { mine: boolean; children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        justifyContent: mine ? 'flex-end' : 'flex-start',
-        alignItems: 'flex-start',
-        gap: '8px',
-        mb: '10px',
-      }}
+    <ChatBubble
+      mine={mine}
+      spacing="10px"
+      avatar={<BotAvatar size={28} />}
+      testId={mine ? 'user-bubble' : 'assistant-bubble'}
+      bubbleSx={bubbleSx(mine)}
     >
-      {!mine && <BotAvatar size={28} />}
-      <Box data-testid={mine ? 'user-bubble' : 'assistant-bubble'} sx={bubbleSx(mine)}>
-        {children}
-      </Box>
-    </Box>
+      {children}
+    </ChatBubble>
   );
 }
 
@@ -108,11 +80,7 @@ export function AssistantPage({ model }: AssistantPageProps) {
         speech: () => Native.text('speech'),
         notice,
         chooseConversation: (items) => sheet<HistoryChoice>(<HistorySheet conversations={items} />),
-        bottom: () =>
-          nextFrame(() => {
-            const el = list.current;
-            if (chat.shown && el?.isConnected) scrollToEnd(el);
-          }),
+        bottom: () => scrollToNewest(() => list.current, chat),
         dictated: () => {
           const el = field.current;
           if (!el) return;
@@ -121,27 +89,11 @@ export function AssistantPage({ model }: AssistantPageProps) {
         },
       }),
   );
-  useEffect(() => {
-    chat.shown = true;
-    return () => {
-      chat.shown = false;
-    };
-  }, [chat]);
-  useEffect(() => {
-    if (!field.current) return undefined;
-    return watchCut(field.current, MESSAGE_LIMIT, (cut) => {
-      chat.inputCut = cut;
-    });
-  }, [chat]);
+  useScreenLife(chat);
   const { turns, pending, busy, error } = useSyncExternalStore(
     chat.subscribe,
     chat.getState,
     chat.getState,
-  );
-  const input = useSyncExternalStore(
-    chat.input.subscribe,
-    chat.input.getSnapshot,
-    chat.input.getSnapshot,
   );
   const waiting = pending !== null;
   const keys = rowKeys(turns as JsonMap[], 'turn');
@@ -210,6 +162,42 @@ export function AssistantPage({ model }: AssistantPageProps) {
     </>
   );
 
+  const composer = (
+    <ChatComposer
+      input={chat.input}
+      limit={MESSAGE_LIMIT}
+      onCut={(cut) => {
+        chat.inputCut = cut;
+      }}
+      fieldRef={field}
+      label="Mensagem"
+      placeholder="Digite sua mensagem..."
+      enterKeyHint="send"
+      onEnter={() => void chat.send()}
+      fieldDisabled={busy || waiting}
+      fieldSx={{ borderRadius: '22px', alignItems: 'center' }}
+      startAdornment={micButton('Ditar mensagem', 'start')}
+      endAdornment={micButton('Usar voz', 'end')}
+      send={{
+        onSend: () => void chat.send(),
+        disabled: busy || waiting,
+        icon: <Send />,
+        size: 48,
+        sx: {
+          background: `linear-gradient(to bottom right, ${BUTTON_START}, ${BUTTON_END})`,
+          boxShadow: `0 3px 8px ${withOpacity(BLUE, 0.2)}`,
+          '&.Mui-disabled': { color: WHITE, opacity: 0.45 },
+        },
+      }}
+      barSx={{
+        px: '12px',
+        pt: '8px',
+        pb: 'calc(10px + env(safe-area-inset-bottom, 0px))',
+        boxShadow: `0 -2px 10px ${withOpacity(BLUE, 0.08)}`,
+      }}
+    />
+  );
+
   return (
     <FeaturePage
       title="MavoAI IA"
@@ -221,172 +209,97 @@ export function AssistantPage({ model }: AssistantPageProps) {
         </>
       }
     >
-      <Box
-        data-testid="assistant"
-        sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      <ChatThread
+        testId="assistant"
+        listRef={list}
+        listTestId="conversation"
+        // A long conversation scrolls: the keyboard reaches it too.
+        listLabel="Conversa"
+        listSx={{ px: '16px', pt: '16px', pb: '8px' }}
+        composer={composer}
       >
-        <Box
-          ref={list}
-          data-testid="conversation"
-          // A long conversation scrolls: the keyboard reaches it too.
-          role="region"
-          aria-label="Conversa"
-          tabIndex={0}
-          sx={{
-            flex: '1 1 auto',
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            px: '16px',
-            pt: '16px',
-            pb: '8px',
-          }}
-        >
-          <Bubble mine={false}>{GREETING}</Bubble>
-          {turns.length === 0 && (
-            <Box sx={{ mt: '6px' }}>
-              <Typography
+        <Bubble mine={false}>{GREETING}</Bubble>
+        {turns.length === 0 && (
+          <Box sx={{ mt: '6px' }}>
+            <Typography
+              sx={{
+                display: 'inline-block',
+                mb: '10px',
+                px: '12px',
+                py: '6px',
+                borderRadius: '14px',
+                bgcolor: WHITE,
+                color: INK,
+                fontSize: 13,
+                fontWeight: 600,
+              }}
+            >
+              Como posso te ajudar hoje?
+            </Typography>
+            {QUICK_ACTIONS.map((action) => (
+              <ButtonBase
+                key={action.label}
+                disabled={busy}
+                onClick={() => act(action)}
                 sx={{
-                  display: 'inline-block',
-                  mb: '10px',
-                  px: '12px',
-                  py: '6px',
-                  borderRadius: '14px',
-                  bgcolor: WHITE,
+                  width: '100%',
+                  display: 'flex',
+                  justifyContent: 'flex-start',
+                  gap: '12px',
+                  mb: '8px',
+                  px: '14px',
+                  py: '12px',
+                  borderRadius: '16px',
+                  bgcolor: withOpacity(BLUE, 0.07),
+                  border: `1px solid ${withOpacity(BLUE, 0.12)}`,
                   color: INK,
-                  fontSize: 13,
-                  fontWeight: 600,
+                  textAlign: 'left',
+                  '&.Mui-disabled': { opacity: 0.5 },
                 }}
               >
-                Como posso te ajudar hoje?
-              </Typography>
-              {QUICK_ACTIONS.map((action) => (
-                <ButtonBase
-                  key={action.label}
-                  disabled={busy}
-                  onClick={() => act(action)}
-                  sx={{
-                    width: '100%',
-                    display: 'flex',
-                    justifyContent: 'flex-start',
-                    gap: '12px',
-                    mb: '8px',
-                    px: '14px',
-                    py: '12px',
-                    borderRadius: '16px',
-                    bgcolor: withOpacity(BLUE, 0.07),
-                    border: `1px solid ${withOpacity(BLUE, 0.12)}`,
-                    color: INK,
-                    textAlign: 'left',
-                    '&.Mui-disabled': { opacity: 0.5 },
-                  }}
-                >
-                  <action.icon aria-hidden sx={{ color: action.color, fontSize: 22 }} />
-                  <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{action.label}</Typography>
-                </ButtonBase>
-              ))}
-            </Box>
-          )}
-          {turns.map((turn, i) => (
-            <Box key={keys[i]} data-testid="turn">
-              <Bubble mine>{text(turn.user_text)}</Bubble>
-              {turn.assistant_text !== null && turn.assistant_text !== undefined && (
-                <Bubble mine={false}>{text(turn.assistant_text)}</Bubble>
-              )}
-              {turn.status === 'processing' && (
-                <LinearProgress
-                  aria-label="Preparando a resposta"
-                  sx={{ mb: '12px', borderRadius: 2 }}
-                />
-              )}
-            </Box>
-          ))}
-          {busy && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '12px' }}>
-              <CircularProgress size={16} thickness={5} aria-label="Enviando" />
-              <Typography sx={{ fontSize: 13, color: MUTED }}>Preparando sua resposta…</Typography>
-            </Box>
-          )}
-          {error !== null && (
-            <Panel data-testid="assistant-error">
-              <Typography role="alert" sx={{ color: ERROR, fontSize: 14 }}>
-                {error}
-              </Typography>
-            </Panel>
-          )}
-          {waiting && !busy && (
-            <ActionButton
-              label="Consultar resposta"
-              icon={<Sync />}
-              outlined
-              fullWidth
-              onPressed={() => chat.send()}
-              sx={{ mb: '12px' }}
-            />
-          )}
-        </Box>
-        <Box
-          sx={{
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'flex-end',
-            gap: '8px',
-            px: '12px',
-            pt: '8px',
-            pb: 'calc(10px + env(safe-area-inset-bottom, 0px))',
-            bgcolor: WHITE,
-            boxShadow: `0 -2px 10px ${withOpacity(BLUE, 0.08)}`,
-          }}
-        >
-          <TextField
-            inputRef={field}
-            value={input}
-            onChange={(e) => {
-              chat.input.text = e.target.value;
-            }}
-            onKeyDown={(e) => {
-              if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
-              e.preventDefault();
-              void chat.send();
-            }}
-            placeholder="Digite sua mensagem..."
-            disabled={busy || waiting}
-            multiline
-            minRows={1}
-            maxRows={4}
+                <action.icon aria-hidden sx={{ color: action.color, fontSize: 22 }} />
+                <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{action.label}</Typography>
+              </ButtonBase>
+            ))}
+          </Box>
+        )}
+        {turns.map((turn, i) => (
+          <Box key={keys[i]} data-testid="turn">
+            <Bubble mine>{text(turn.user_text)}</Bubble>
+            {turn.assistant_text !== null && turn.assistant_text !== undefined && (
+              <Bubble mine={false}>{text(turn.assistant_text)}</Bubble>
+            )}
+            {turn.status === 'processing' && (
+              <LinearProgress
+                aria-label="Preparando a resposta"
+                sx={{ mb: '12px', borderRadius: 2 }}
+              />
+            )}
+          </Box>
+        ))}
+        {busy && (
+          <BusyLine size={16} thickness={5} spinnerLabel="Enviando">
+            Preparando sua resposta…
+          </BusyLine>
+        )}
+        {error !== null && (
+          <Panel data-testid="assistant-error">
+            <Typography role="alert" sx={{ color: ERROR, fontSize: 14 }}>
+              {error}
+            </Typography>
+          </Panel>
+        )}
+        {waiting && !busy && (
+          <ActionButton
+            label="Consultar resposta"
+            icon={<Sync />}
+            outlined
             fullWidth
-            size="small"
-            slotProps={{
-              htmlInput: {
-                maxLength: MESSAGE_LIMIT,
-                'aria-label': 'Mensagem',
-                enterKeyHint: 'send',
-              },
-              input: {
-                startAdornment: micButton('Ditar mensagem', 'start'),
-                endAdornment: micButton('Usar voz', 'end'),
-                sx: { borderRadius: '22px', bgcolor: PAGE, alignItems: 'center' },
-              },
-            }}
+            onPressed={() => chat.send()}
+            sx={{ mb: '12px' }}
           />
-          <IconButton
-            aria-label="Enviar mensagem"
-            disabled={busy || waiting}
-            onClick={() => void chat.send()}
-            sx={{
-              width: 48,
-              height: 48,
-              flexShrink: 0,
-              color: WHITE,
-              background: `linear-gradient(to bottom right, ${BUTTON_START}, ${BUTTON_END})`,
-              boxShadow: `0 3px 8px ${withOpacity(BLUE, 0.2)}`,
-              '&.Mui-disabled': { color: WHITE, opacity: 0.45 },
-            }}
-          >
-            <Send />
-          </IconButton>
-        </Box>
-      </Box>
+        )}
+      </ChatThread>
     </FeaturePage>
   );
 }

@@ -1,40 +1,30 @@
+import { useMemo } from 'react';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { text, type JsonMap } from '../api/service/readers';
-import type { AppModel } from '../api/service/model';
-import { FeaturePage } from '../account_features/FeaturePage';
-import { PageBody, push, SectionTitle } from '../widgets';
-import { loaded, useOpener } from '../widgets/opener';
+import { text } from '../api/service/readers';
+import { googleCampaigns, type AppModel } from '../api/service/model';
+import { selectState, useModelValue } from '../api/service/useModel';
+import { open } from '../screens/screens';
+import { PageBody, SectionTitle } from '../widgets';
+import { useOpener } from '../widgets/opener';
 import { rowKeys } from '../widgets/rowKeys';
 import { BLUE } from '../design/palette';
 
 export interface CampaignChoiceProps {
   model: AppModel;
-  /** The Google campaigns to choose from. */
-  campaigns: JsonMap[];
-}
-
-/** "Otimizar campanha": a campaign's optimization as a full page (its code loads on first use). */
-export function openCampaignOptimization(model: AppModel, campaign: JsonMap): Promise<void> {
-  return loaded(import('../campaigns/detail/OptimizationPage')).then(({ OptimizationPage }) =>
-    push<void>(
-      <FeaturePage title="Otimizar campanha">
-        <OptimizationPage model={model} campaign={campaign} />
-      </FeaturePage>,
-      { fullscreen: true },
-    ).then(() => undefined),
-  );
 }
 
 /**
- * "Escolha uma campanha": a campaign's optimization opens above the sheet, which
- * stays open beneath it.
+ * "Escolha uma campanha": the Google campaigns of the account's snapshot, as the polls
+ * keep it; a campaign's optimization opens above the sheet, which stays open beneath it.
  */
-export function CampaignChoice({ model, campaigns }: CampaignChoiceProps) {
+export function CampaignChoice({ model }: CampaignChoiceProps) {
   const opener = useOpener();
+  const state = useModelValue(model, selectState);
+  const campaigns = useMemo(() => googleCampaigns(state), [state]);
   const keys = rowKeys(campaigns, 'campaign');
   return (
     <PageBody data-testid="campaign-choice">
@@ -43,7 +33,7 @@ export function CampaignChoice({ model, campaigns }: CampaignChoiceProps) {
         {campaigns.map((campaign, i) => (
           <ListItem key={keys[i]} disablePadding>
             <ListItemButton
-              onClick={() => opener(() => openCampaignOptimization(model, campaign))}
+              onClick={() => opener(() => open('optimizationPage', { model, campaign }))}
               sx={{ borderRadius: '14px', mb: 0.5 }}
             >
               <ListItemText

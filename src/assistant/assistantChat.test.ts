@@ -35,8 +35,8 @@ function chatWith(answers: (JsonMap | Error)[], extra: Partial<ChatDeps> = {}) {
     ...extra,
   };
   const chat = new AssistantChat(deps);
-  chat.shown = true;
-  return { chat, sent, deps };
+  const detach = chat.attach();
+  return { chat, sent, deps, detach };
 }
 
 const turn = (id: number, status: string, extra: JsonMap = {}): JsonMap => ({
@@ -198,11 +198,14 @@ describe('the send rule', () => {
     });
   });
 
-  test('an answer after the page is gone changes nothing', async () => {
-    const { chat, deps } = chatWith([{ turn: turn(1, 'completed') }]);
+  test.each<[string, (chat: AssistantChat, detach: () => void) => void]>([
+    ['its route closed', (chat) => chat.close()],
+    ['its view unmounted', (_, detach) => detach()],
+  ])('an answer after the page is gone (%s) changes nothing', async (_, gone) => {
+    const { chat, deps, detach } = chatWith([{ turn: turn(1, 'completed') }]);
     chat.input.text = 'Oi';
     const sending = chat.send();
-    chat.shown = false;
+    gone(chat, detach);
     await sending;
     expect(chat.getState().turns).toEqual([]);
     expect(deps.bottom).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import { key, obj, present, rows, text, type JsonMap } from '../api/service/read
 import type { AssistantMessage } from '../api/service/resources/assistant';
 import { Store } from '../api/service/store';
 import { settles } from '../api/service/writeKeys';
+import { ScreenLife } from '../widgets/screenLife';
 import { TextController } from '../widgets/TextController';
 
 export const UNCONFIRMED = 'A resposta ainda não foi confirmada.';
@@ -78,11 +79,10 @@ export function withTurn(turns: readonly JsonMap[], turn: JsonMap): JsonMap[] {
   return [...kept, turn];
 }
 
-export class AssistantChat {
+/** The conversation, alive while its page is shown (`shown`): answers that come later are dropped. */
+export class AssistantChat extends ScreenLife {
   /** The message being typed. */
   readonly input = new TextController();
-  /** True while the page is shown: answers that come later are dropped. */
-  shown = false;
   #state: ChatState = {
     conversationKey: key(),
     turns: [],
@@ -97,7 +97,9 @@ export class AssistantChat {
   /** The input holds only the first characters of what was typed, pasted or dictated. */
   #inputCut = false;
 
-  constructor(private readonly deps: ChatDeps) {}
+  constructor(private readonly deps: ChatDeps) {
+    super();
+  }
 
   readonly subscribe = this.#changes.subscribe;
 

@@ -8,7 +8,7 @@ import { signedInModel } from '../testing/signedInModel';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { clearNotice } from '../widgets/notice';
 import { CampaignChatHeading } from '../campaign_setup/CampaignChatHeading';
-import { openCreationChat } from './openCreationChat';
+import { open } from '../screens/screens';
 
 const OP = 'POST /api/ads/campaign-creation-assistant';
 
@@ -42,10 +42,10 @@ afterEach(async () => {
   await waitFor(() => expect(screen.queryByTestId('creation-chat')).not.toBeInTheDocument());
 });
 
-async function open(draft: JsonMap = DRAFT, assets: JsonMap[] = [], strict = false) {
+async function openChat(draft: JsonMap = DRAFT, assets: JsonMap[] = [], strict = false) {
   render(strict ? <StrictMode>{<NavigatorHost />}</StrictMode> : <NavigatorHost />);
   act(() => {
-    openCreationChat(model, draft, assets).catch(() => {});
+    open('creationChat', { model, draft, assets }).catch(() => {});
   });
   return screen.findByTestId('creation-chat', {}, { timeout: 15_000 });
 }
@@ -55,7 +55,7 @@ const button = (name: string | RegExp) => page().getByRole('button', { name });
 
 describe('CampaignChatPage', () => {
   test('the opening review runs once under StrictMode, and the editor opens once', async () => {
-    await open(DRAFT, [], true);
+    await openChat(DRAFT, [], true);
     // The editor loads on first use: give its code time on a loaded machine.
     await screen.findByRole('heading', { name: 'Revisar campanha' }, { timeout: 15_000 });
     expect(standIn.requests(OP)).toHaveLength(1);
@@ -64,11 +64,31 @@ describe('CampaignChatPage', () => {
     expect(screen.getAllByRole('heading', { name: 'Revisar campanha' })).toHaveLength(1);
   });
 
+  test('an answer that comes as the page closes changes nothing: no follow-up, no editor', async () => {
+    // The analysis is never ready: each reply would order one more prompt.
+    standIn.account('ana').extra.tuliMode = 'needs-work';
+    // The page closes as the service answers: the answer reaches a page that plays its exit.
+    const stop = standIn.onChange(() => {
+      if (standIn.requests(OP).length === 1) popToRoot();
+    });
+    try {
+      await openChat();
+      await waitFor(() => expect(standIn.requests(OP)).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByTestId('creation-chat')).toBeNull());
+      await new Promise((r) => setTimeout(r, 300));
+    } finally {
+      stop();
+    }
+    expect(standIn.requests(OP)).toHaveLength(1);
+    expect(screen.queryByRole('heading', { name: 'Revisar campanha' })).toBeNull();
+    expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
   test('every control is disabled while an answer is awaited, then enabled again', async () => {
     // The analysis never gets ready: the review ends in the chat, which is free again then.
     standIn.account('ana').extra.tuliMode = 'needs-work';
     standIn.fail(OP, { delay: 400 }, 1);
-    await open(DRAFT, [{ id: 5, kind: 'image', filename: 'bolo.png' }]);
+    await openChat(DRAFT, [{ id: 5, kind: 'image', filename: 'bolo.png' }]);
     await page().findByText('A Tuli está preparando sua resposta…');
     for (const name of [
       'Imagem',
@@ -105,7 +125,7 @@ describe('CampaignChatPage', () => {
     ['video', [true, true, true]],
   ])('channel %s: the upload buttons enabled', async (channel, enabled) => {
     standIn.fail(OP, { status: 500 }, 1);
-    await open({ ...DRAFT, channel });
+    await openChat({ ...DRAFT, channel });
     // A failed exchange keeps the controls disabled; the retry's success frees them.
     await page().findByText('Falha simulada.');
     expect(button('Imagem')).toBeDisabled();
@@ -144,7 +164,7 @@ describe('CampaignChatPage', () => {
       quality: { status: 'needs_work', score: 70, label: 'Bom' },
     };
     standIn.fail(OP, { status: 200, body: answer }, 2);
-    await open({ ...DRAFT, channel });
+    await openChat({ ...DRAFT, channel });
     const preview = within(await page().findByTestId('copy-preview'));
     await waitFor(() => expect(standIn.requests(OP)).toHaveLength(2));
     const sections = ['headlines', 'long_headlines', 'descriptions', 'keywords']
@@ -170,7 +190,7 @@ describe('CampaignChatPage', () => {
       recommendations,
     };
     standIn.fail(OP, { status: 200, body: answer }, 2);
-    await open();
+    await openChat();
     const preview = within(await page().findByTestId('copy-preview'));
     await waitFor(() => expect(preview.getAllByTestId('copy-issue')).toHaveLength(8));
     expect(preview.getAllByTestId('copy-issue')[0]).toHaveTextContent('• Ponto 1.');
@@ -184,7 +204,7 @@ describe('CampaignChatPage', () => {
 
   test('the proposal: budget, total of the period, region and hours', async () => {
     standIn.fail(OP, { hang: true }, 1);
-    await open({
+    await openChat({
       ...DRAFT,
       goal: 'branding',
       schedule: [
@@ -207,7 +227,7 @@ describe('CampaignChatPage', () => {
 
   test('a proposal without dates shows "—" for the count and the total, never NaN', async () => {
     standIn.fail(OP, { hang: true }, 1);
-    await open({ ...DRAFT, starts_on: null, ends_on: 'amanhã' });
+    await openChat({ ...DRAFT, starts_on: null, ends_on: 'amanhã' });
     const proposal = within(page().getByTestId('proposal'));
     expect(proposal.getByText('Total de mídia · — dias').nextElementSibling).toHaveTextContent('—');
     expect(page().queryByText(/NaN/)).not.toBeInTheDocument();
@@ -218,7 +238,7 @@ describe('CampaignChatPage', () => {
 
   test('the field keeps Enter for a new line and takes 2000 characters', async () => {
     standIn.fail(OP, { status: 500 }, 1);
-    await open();
+    await openChat();
     fireEvent.click(await page().findByRole('button', { name: 'Tentar novamente' }));
     const field = page().getByRole('textbox', { name: 'Mensagem para a Tuli' });
     await waitFor(() => expect(field).toBeEnabled());
@@ -232,7 +252,7 @@ describe('CampaignChatPage', () => {
 
   test('a message the field cut at its limit is not sent; an edit that fits lets it go', async () => {
     standIn.fail(OP, { status: 500 }, 1);
-    await open();
+    await openChat();
     fireEvent.click(await page().findByRole('button', { name: 'Tentar novamente' }));
     const field = page().getByRole<HTMLTextAreaElement>('textbox', {
       name: 'Mensagem para a Tuli',

@@ -12,34 +12,35 @@ import { text, type JsonMap } from '../api/service/readers';
 import { Panel } from '../widgets';
 import { rowKeys } from '../widgets/rowKeys';
 import { BLUE, DIVIDER, INK, MUTED, WHITE, withOpacity } from '../design/palette';
+import { ChatBubble } from './ChatThread';
 import type { ChatMessage, RegionOption } from './creationChat';
 
 /** One chat message: the user's at the right in blue, Tuli's at the left in white. */
 export function Bubble({ message }: { message: ChatMessage }) {
   const mine = message.role === 'user';
   return (
-    <Box sx={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', mb: '14px' }}>
-      <Box
-        data-testid="chat-bubble"
-        data-role={message.role}
-        sx={{
-          maxWidth: '84%',
-          minWidth: 0,
-          p: '15px',
-          borderRadius: '19px',
-          fontSize: 14,
-          lineHeight: 1.45,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          userSelect: 'text',
-          color: mine ? WHITE : INK,
-          bgcolor: mine ? BLUE : WHITE,
-          border: mine ? 'none' : `1px solid ${DIVIDER}`,
-        }}
-      >
-        {message.text}
-      </Box>
-    </Box>
+    <ChatBubble
+      mine={mine}
+      spacing="14px"
+      testId="chat-bubble"
+      role={message.role}
+      bubbleSx={{
+        maxWidth: '84%',
+        minWidth: 0,
+        p: '15px',
+        borderRadius: '19px',
+        fontSize: 14,
+        lineHeight: 1.45,
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+        userSelect: 'text',
+        color: mine ? WHITE : INK,
+        bgcolor: mine ? BLUE : WHITE,
+        border: mine ? 'none' : `1px solid ${DIVIDER}`,
+      }}
+    >
+      {message.text}
+    </ChatBubble>
   );
 }
 

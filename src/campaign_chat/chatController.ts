@@ -11,6 +11,7 @@ import { searchLocations } from '../api/service/resources/places';
 import { Store } from '../api/service/store';
 import { settles } from '../api/service/writeKeys';
 import type { MediaKind } from '../campaigns/media/pickUpload';
+import { ScreenLife } from '../widgets/screenLife';
 import { TextController } from '../widgets/TextController';
 import {
   applyReply,
@@ -50,15 +51,15 @@ export interface CreationChatDeps {
   bottom: () => void;
 }
 
-export class CreationChat {
+/**
+ * The conversation, alive while its page is shown (`shown`): answers that arrive after
+ * the page's route closed are dropped.
+ */
+export class CreationChat extends ScreenLife {
   /** The message being typed. */
   readonly input = new TextController();
   #state: ChatState;
   readonly #changes = new Store();
-  /** How many mounts of the page are live (StrictMode mounts it twice). */
-  #mounts = 0;
-  /** The page's route has closed: nothing changes any more. */
-  #closed = false;
   #reviewStarted = false;
   /** The field cut what was typed or pasted at its limit: that message is not sent as cut. */
   #inputCut = false;
@@ -68,6 +69,7 @@ export class CreationChat {
     draft: JsonMap,
     assets: readonly JsonMap[],
   ) {
+    super();
     this.#state = startState(draft, assets);
   }
 
@@ -76,27 +78,9 @@ export class CreationChat {
   /** The present state (for `useSyncExternalStore`). */
   readonly getState = (): ChatState => this.#state;
 
-  /** While the page is shown, answers are applied; after it closed they are dropped. */
-  get shown(): boolean {
-    return this.#mounts > 0 && !this.#closed;
-  }
-
   /** Not busy and nothing pending: the controls act. */
   get free(): boolean {
     return !this.#state.busy && this.#state.pending === null;
-  }
-
-  /** The page shows (again); returns the function that says it went. */
-  attach(): () => void {
-    this.#mounts += 1;
-    return () => {
-      this.#mounts -= 1;
-    };
-  }
-
-  /** Whether the page's route has closed. */
-  get closed(): boolean {
-    return this.#closed;
   }
 
   /**
@@ -105,11 +89,6 @@ export class CreationChat {
    */
   set inputCut(cut: boolean) {
     this.#inputCut = cut;
-  }
-
-  /** The page's route closed: whatever arrives later is ignored. */
-  close(): void {
-    this.#closed = true;
   }
 
   /** The opening review, once for the page's life (whatever the mounts). */

@@ -5,15 +5,24 @@ import { settingsOf } from '../../mock/seeds/account';
 import { standIn } from '../../mock/standin';
 import type { AppModel } from '../api/service/model';
 import type { JsonMap } from '../api/service/readers';
-import { openCreationChat } from '../campaign_chat/openCreationChat';
+import type { CampaignChatPageProps } from '../campaign_chat/CampaignChatPage';
+import { open } from '../screens/screens';
 import { ScriptedHost } from '../testing/scriptedHost';
 import { signedInModel } from '../testing/signedInModel';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { clearNotice } from '../widgets/notice';
 import { CampaignWizardPage } from './CampaignWizardPage';
 
-vi.mock('../campaign_chat/openCreationChat', () => ({ openCreationChat: vi.fn() }));
-const chat = vi.mocked(openCreationChat);
+vi.mock('../screens/screens', async (original) => ({
+  ...(await original<typeof import('../screens/screens')>()),
+  open: vi.fn(),
+}));
+const opened = vi.mocked(open);
+/** The creation chats opened, each with the model, the draft and the materials handed over. */
+const chats = () =>
+  opened.mock.calls
+    .filter(([name]) => name === 'creationChat')
+    .map(([, args]) => args as CampaignChatPageProps);
 
 const PREFERENCES = 'GET /api/ads/account/preferences';
 const CREATIVES = 'POST /api/ads/creatives';
@@ -102,8 +111,8 @@ beforeEach(async () => {
   host.table.set('host-file:9/pronta.jpg', new Blob([pngBytes(SAMPLE_PICTURE_PNG)]));
   host.on('prepareImage', { path: 'host-file:9/pronta.jpg', name: 'bolo-quadrada.jpg' });
   host.on('pickMedia', [{ path: 'host-file:1/bolo.png', name: 'bolo.png' }]);
-  chat.mockReset();
-  chat.mockResolvedValue(undefined);
+  opened.mockReset();
+  opened.mockResolvedValue(undefined);
   standIn.clearLog();
   clearNotice();
 });
@@ -214,7 +223,7 @@ describe('the steps', () => {
       press('Revisar anúncio');
       expect(await notice()).toHaveTextContent(message);
     }
-    expect(chat).not.toHaveBeenCalled();
+    expect(chats()).toHaveLength(0);
   });
 
   test('the hand-over: a copy of the draft with the texts, and of the materials', async () => {
@@ -227,10 +236,10 @@ describe('the steps', () => {
     expect(screen.queryByRole('button', { name: 'Adicionar vídeo' })).toBeNull();
     standIn.clearLog();
     press('Revisar anúncio');
-    await waitFor(() => expect(chat).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(chats()).toHaveLength(1));
     // Uploaded for this channel already: no second conversion.
     expect(formatsSent()).toEqual([]);
-    const [passed, draft, assets] = chat.mock.calls[0];
+    const { model: passed, draft, assets } = chats()[0];
     expect(passed).toBe(model);
     expect(draft).toEqual({
       channel: 'search',
@@ -265,17 +274,34 @@ describe('the steps', () => {
     expect(field('Link de destino do anúncio')).toHaveValue('https://docesdaana.com.br/bolos');
     expect(names()).toEqual(['image-41.jpgFoto quadrada']);
     press('Revisar anúncio');
-    await waitFor(() => expect(chat).toHaveBeenCalledTimes(2));
-    expect(chat.mock.calls[1][1]).toEqual(draft);
-    expect(chat.mock.calls[1][1]).not.toBe(draft);
-    expect(chat.mock.calls[1][2][0]).not.toBe(assets[0]);
+    await waitFor(() => expect(chats()).toHaveLength(2));
+    expect(chats()[1].draft).toEqual(draft);
+    expect(chats()[1].draft).not.toBe(draft);
+    expect(chats()[1].assets[0]).not.toBe(assets[0]);
   });
 
   test('a search ad without photos sends no conversion', async () => {
     await toAd('Pesquisa');
     press('Revisar anúncio');
-    await waitFor(() => expect(chat).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(chats()).toHaveLength(1));
     expect(formatsSent()).toEqual([]);
+  });
+});
+
+describe('the budget step', () => {
+  test('the balance follows the reads of the account', async () => {
+    show();
+    type('Nome do produto ou serviço', 'Bolo de pote');
+    press('Próximo');
+    await heading('Público e objetivo');
+    fireEvent.click(radio('Pesquisa'));
+    await confirmPlan();
+    press('Próximo');
+    await heading('Seu orçamento');
+    expect(screen.getByText('Saldo disponível: R$ 1.250,50')).toBeInTheDocument();
+    standIn.account('ana').wallet.available_amount = 99.9;
+    await act(() => model.refresh());
+    expect(await screen.findByText('Saldo disponível: R$ 99,90')).toBeInTheDocument();
   });
 });
 
@@ -307,18 +333,18 @@ describe('the conversions', () => {
       1,
     );
     press('Revisar anúncio');
-    await waitFor(() => expect(chat).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(chats()).toHaveLength(1));
     expect(formatsSent()).toEqual([['/api/ads/creatives/41/formats', { channel: 'display' }]]);
     expect(names()).toEqual([
       'image-41.jpgFoto quadrada',
       'logo-43.jpgLogo quadrado',
       'image-42.jpgFoto horizontal',
     ]);
-    expect(chat.mock.calls[0][2].map((m) => m.id)).toEqual([41, 43, 42]);
+    expect(chats()[0].assets.map((m) => m.id)).toEqual([41, 43, 42]);
 
     // Everything is converted for display: the second review sends none.
     press('Revisar anúncio');
-    await waitFor(() => expect(chat).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(chats()).toHaveLength(2));
     expect(formatsSent()).toHaveLength(1);
 
     // Back to Performance Max: 41 was uploaded for it, 42 still needs it.
@@ -327,10 +353,10 @@ describe('the conversions', () => {
     standIn.fail(FORMATS, { status: 500, body: { message: 'Falha ao converter a foto.' } }, 1);
     press('Revisar anúncio');
     expect(await notice()).toHaveTextContent('Falha ao converter a foto.');
-    expect(chat).toHaveBeenCalledTimes(2);
+    expect(chats()).toHaveLength(2);
     standIn.fail(FORMATS, { status: 200, body: { creatives: [] } }, 1);
     press('Revisar anúncio');
-    await waitFor(() => expect(chat).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(chats()).toHaveLength(3));
     expect(formatsSent()).toEqual([
       ['/api/ads/creatives/42/formats', { channel: 'pmax' }],
       ['/api/ads/creatives/42/formats', { channel: 'pmax' }],
@@ -351,7 +377,7 @@ describe('the conversions', () => {
     await heading('Seu orçamento');
     await waitFor(() => expect(button('Próximo')).toBeEnabled(), { timeout: 5000 });
     expect(formatsSent()).toHaveLength(1);
-    expect(chat).not.toHaveBeenCalled();
+    expect(chats()).toHaveLength(0);
     expect(screen.getByRole('heading', { name: 'Seu orçamento', level: 2 })).toBeInTheDocument();
 
     // The display variants are not yet converted for search: the title cleared meanwhile.
@@ -366,9 +392,9 @@ describe('the conversions', () => {
     standIn.fail(FORMATS, { delay: 300 }, 1);
     press('Revisar anúncio');
     type('Título do anúncio', '');
-    await waitFor(() => expect(chat).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await waitFor(() => expect(chats()).toHaveLength(1), { timeout: 5000 });
     expect(formatsSent().length).toBeGreaterThan(0);
-    expect(chat.mock.calls[0][1]).toMatchObject({
+    expect(chats()[0].draft).toMatchObject({
       product_name: 'Bolo de pote',
       seed_title: 'Bolo de pote',
     });

@@ -6,15 +6,20 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import type { AppModel } from '../api/service/model';
 import { FeaturePage } from '../account_features/FeaturePage';
-import { openCreationChat } from '../campaign_chat/openCreationChat';
+import { open } from '../screens/screens';
 import { ActionButton } from '../widgets/ActionButton';
 import { BottomBar } from '../widgets/BottomBar';
 import { useOpener } from '../widgets/opener';
 import { PageBody } from '../widgets/PageBody';
+import { useScreenLife } from '../widgets/screenLife';
 import { StepHeader } from './StepHeader';
 import { back, next, read } from './wizardActions';
 import { WizardStore } from './wizardStore';
-import { AdStep, AudienceStep, BudgetStep, ProductStep, type StepProps } from './WizardSteps';
+import { AdStep } from './steps/AdStep';
+import { AudienceStep } from './steps/AudienceStep';
+import { BudgetStep } from './steps/BudgetStep';
+import { ProductStep } from './steps/ProductStep';
+import type { StepProps } from './steps/stepPieces';
 
 export interface CampaignWizardPageProps {
   model: AppModel;
@@ -29,21 +34,20 @@ const STEPS: ((props: StepProps) => ReactNode)[] = [ProductStep, AudienceStep, B
  */
 export function CampaignWizardPage({ model }: CampaignWizardPageProps) {
   const [store] = useState(() => new WizardStore());
+  useScreenLife(store);
   const values = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   const opener = useOpener();
 
   useEffect(() => {
-    store.live = true;
     // The preferences are read once for the page's life (a development remount reads none again).
     read(store, model).catch(() => {});
-    return () => {
-      store.live = false;
-    };
   }, [store, model]);
 
   const review = async () => {
     const handed = await next(store, model);
-    if (handed !== null) opener(() => openCreationChat(model, handed.draft, handed.assets));
+    if (handed !== null) {
+      opener(() => open('creationChat', { model, draft: handed.draft, assets: handed.assets }));
+    }
   };
 
   const { step } = values;

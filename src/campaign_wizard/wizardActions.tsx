@@ -41,7 +41,7 @@ export async function read(store: WizardStore, model: AppModel): Promise<void> {
   } catch {
     return;
   }
-  if (!store.live || store.values.step !== 0 || store.preferencesApplied) return;
+  if (!store.shown || store.values.step !== 0 || store.preferencesApplied) return;
   store.preferencesApplied = true;
   store.setDraft(withPreferences(store.values.draft, preferences));
 }
@@ -100,7 +100,7 @@ export async function planning(store: WizardStore, model: AppModel): Promise<voi
   const plan = await push<JsonMap>(
     <PlanPage model={model} source={planSource(store.values.draft)} />,
   );
-  if (plan === undefined || !store.live) return;
+  if (plan === undefined || !store.shown) return;
   store.setDraft(plan, { planConfirmed: true });
 }
 
@@ -108,7 +108,7 @@ export async function planning(store: WizardStore, model: AppModel): Promise<voi
 export async function upload(store: WizardStore, model: AppModel, kind: MediaKind): Promise<void> {
   const channel = store.channel();
   const added = await pickUpload(model, kind, channel, { formats: true });
-  if (!store.live || added.length === 0) return;
+  if (!store.shown || added.length === 0) return;
   for (const creative of added) store.formatted.add(formatKey(channel, creative));
   store.set({ materials: [...store.values.materials, ...added] });
 }
@@ -122,7 +122,7 @@ async function convert(store: WizardStore, model: AppModel, channel: string): Pr
     const done = formatKey(channel, photo);
     if (pathId(photo.id) === null || store.formatted.has(done)) continue;
     const answer = await creativeFormats(model, photo.id, channel);
-    if (!store.live) return;
+    if (!store.shown) return;
     store.formatted.add(done);
     const materials = [...store.values.materials];
     // A variant without an id could not be saved with the campaign.
@@ -170,7 +170,7 @@ export async function next(store: WizardStore, model: AppModel): Promise<HandOve
       const channel = store.channel();
       if (channel !== 'video') await convert(store, model, channel);
       // Gone, or gone back a step while the photos converted: the chat is not wanted.
-      if (!store.live || store.values.step !== step) return null;
+      if (!store.shown || store.values.step !== step) return null;
       return {
         draft: handOver(store.values.draft, texts),
         assets: structuredClone(store.values.materials),

@@ -1,9 +1,11 @@
 // The wizard's live state: the step, the draft being built, the materials, the
 // format keys of the conversions done, and its four text controllers. It outlives the
-// page's renders and is read after every await, so late answers see the present state.
+// page's renders and is read after every await, so late answers see the present state;
+// it is the page's life too: answers that arrive once the page has gone change nothing.
 import { text, type JsonMap } from '../api/service/readers';
 import { Store } from '../api/service/store';
 import type { CreationDraft } from '../campaigns/creationDraft';
+import { ScreenLife } from '../widgets/screenLife';
 import { TextController } from '../widgets/TextController';
 import { initialDraft, type AdTexts } from './wizardRules';
 
@@ -19,7 +21,7 @@ export interface WizardValues {
   materials: JsonMap[];
 }
 
-export class WizardStore {
+export class WizardStore extends ScreenLife {
   values: WizardValues = {
     step: 0,
     planConfirmed: false,
@@ -36,8 +38,6 @@ export class WizardStore {
   readStarted = false;
   /** One format key per creative converted to (or uploaded for) a channel. */
   readonly formatted = new Set<string>();
-  /** The page is shown: answers that arrive after it has gone change nothing. */
-  live = false;
   private readonly changes = new Store();
 
   readonly subscribe = this.changes.subscribe;

@@ -57,6 +57,18 @@ describe('AdvertsPage', () => {
     expect(screen.getByTestId('advert-9002')).toBeInTheDocument();
   });
 
+  test('a poll that brings a changed list shows it', async () => {
+    render(<AdvertsPage model={model} />);
+    const adverts = standIn.account('ana').adverts;
+    adverts.splice(0, 1);
+    adverts[0].campaign_name = 'Anúncio renomeado';
+    await act(() => model.refresh());
+    expect(screen.queryByTestId('advert-9001')).not.toBeInTheDocument();
+    expect(
+      within(screen.getByTestId('advert-9002')).getByText('Anúncio renomeado'),
+    ).toBeInTheDocument();
+  });
+
   test('an advert without ids cannot be opened nor deleted', () => {
     standIn.account('ana');
     model.state = { adverts: { data: [{ id: null, ads_campaign_id: '', headlines: 'x' }] } };

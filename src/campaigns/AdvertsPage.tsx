@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
@@ -8,6 +8,7 @@ import { obj, present, rows, text, type JsonMap } from '../api/service/readers';
 import { pathId } from '../api/service/form';
 import { rowKeys } from '../widgets/rowKeys';
 import type { AppModel } from '../api/service/model';
+import { selectState, useModelValue } from '../api/service/useModel';
 import { deleteAdvert } from '../api/service/resources/adverts';
 import {
   ActionButton,
@@ -18,7 +19,7 @@ import {
   SectionTitle,
   confirmThen,
 } from '../widgets';
-import { openCampaignDetail } from './laterPages';
+import { open } from '../screens/screens';
 import { BLUE, INK, MUTED } from '../design/palette';
 
 export interface AdvertsPageProps {
@@ -28,8 +29,8 @@ export interface AdvertsPageProps {
 // Two buttons share the card's width: less inner spacing keeps each label on one line.
 const TIGHT = { px: '8px' } as const;
 
-function adverts(model: AppModel): JsonMap[] {
-  return rows(obj(obj(model.state).adverts).data);
+function adverts(state: JsonMap | null): JsonMap[] {
+  return rows(obj(obj(state).adverts).data);
 }
 
 function joined(value: unknown, separator: string): string {
@@ -44,9 +45,9 @@ export function advertState(advert: JsonMap): string {
 
 /** "Meus anúncios": the Google ads the service has synchronised, with their state and texts. */
 export function AdvertsPage({ model }: AdvertsPageProps) {
-  // The page is not rebuilt by the model's notifications: it rebuilds itself after a deletion.
-  const [, setVersion] = useState(0);
-  const list = adverts(model);
+  // The page follows the snapshot: a deleted advert goes once the refreshed state arrives.
+  const state = useModelValue(model, selectState);
+  const list = useMemo(() => adverts(state), [state]);
   const keys = rowKeys(list, 'advert');
 
   const remove = async (advert: JsonMap) => {
@@ -61,8 +62,7 @@ export function AdvertsPage({ model }: AdvertsPageProps) {
         await deleteAdvert(model, advert.id);
         await model.refresh();
         // A read already in flight may have answered with the advert still listed: read once more.
-        if (adverts(model).some((a) => a.id === advert.id)) await model.refresh();
-        setVersion((v) => v + 1);
+        if (adverts(model.state).some((a) => a.id === advert.id)) await model.refresh();
       },
     );
   };
@@ -109,7 +109,7 @@ export function AdvertsPage({ model }: AdvertsPageProps) {
                 pathId(advert.ads_campaign_id) === null
                   ? null
                   : async () => {
-                      await openCampaignDetail(model, advert.ads_campaign_id);
+                      await open('campaignDetail', { model, campaignId: advert.ads_campaign_id });
                     }
               }
             />

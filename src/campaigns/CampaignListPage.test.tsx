@@ -1,17 +1,22 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { standIn } from '../../mock/standin';
 import { signedInModel } from '../testing/signedInModel';
 import { AppModel } from '../api/service/model';
-import { useModel } from '../api/service/useModel';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { CampaignListPage } from './CampaignListPage';
 
 let model: AppModel;
+let commits = 0;
 
+// The shell makes its page once: the page follows the model itself.
 function Root() {
-  useModel(model);
-  return <CampaignListPage model={model} />;
+  return (
+    <Profiler id="list" onRender={() => (commits += 1)}>
+      <CampaignListPage model={model} />
+    </Profiler>
+  );
 }
 
 beforeEach(async () => {
@@ -36,6 +41,21 @@ describe('CampaignListPage', () => {
     expect(screen.getByTestId('campaign-card-101')).toBeInTheDocument();
     expect(screen.getByText('Ovos de colher — Instagram')).toBeInTheDocument();
     expect(standIn.requests()).toHaveLength(0);
+  });
+
+  test('a changed campaign shows at the next read; a read that brings nothing new renders nothing', async () => {
+    // The cards' pictures arrive first.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    const before = commits;
+    await act(() => model.refresh());
+    expect(commits).toBe(before);
+
+    standIn.account('ana').campaigns.find((c) => c.id === 101)!.product_name = 'Bolo renomeado';
+    await act(() => model.refresh());
+    expect(
+      within(screen.getByTestId('campaign-card-101')).getByText('Bolo renomeado'),
+    ).toBeInTheDocument();
+    expect(commits).toBeGreaterThan(before);
   });
 
   test('rows with missing or repeated ids each get a card of their own', async () => {

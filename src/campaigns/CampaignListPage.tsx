@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useMemo, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -16,7 +16,8 @@ import Check from '@mui/icons-material/Check';
 import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
 import { number, obj, type JsonMap } from '../api/service/readers';
-import type { AppModel } from '../api/service/model';
+import { allCampaigns, googleCampaigns, type AppModel } from '../api/service/model';
+import { selectMetaCampaigns, selectState, useModelValue } from '../api/service/useModel';
 import { MetaCampaignCard } from '../facebook_ads/MetaCampaignCard';
 import { EmptyView, PageBody } from '../widgets';
 import { rowKeys } from '../widgets/rowKeys';
@@ -62,14 +63,23 @@ export function CampaignListPage({ model }: CampaignListPageProps) {
     read({ page: 1 });
   };
 
-  const rows: JsonMap[] =
-    platform === 'facebook'
-      ? model.metaCampaigns
-      : platform === 'google'
-        ? model.campaigns
-        : model.allCampaigns;
-  const keys = rowKeys(rows, (r) => (r.platform === 'facebook' ? 'meta' : 'google'));
-  const lastPage = number(obj(obj(model.state).campaigns).last_page);
+  // The rows follow the model's snapshot and Meta rows.
+  const state = useModelValue(model, selectState);
+  const metaCampaigns = useModelValue(model, selectMetaCampaigns);
+  const rows: JsonMap[] = useMemo(
+    () =>
+      platform === 'facebook'
+        ? metaCampaigns
+        : platform === 'google'
+          ? googleCampaigns(state)
+          : allCampaigns(state, metaCampaigns),
+    [platform, state, metaCampaigns],
+  );
+  const keys = useMemo(
+    () => rowKeys(rows, (r) => (r.platform === 'facebook' ? 'meta' : 'google')),
+    [rows],
+  );
+  const lastPage = number(obj(obj(state).campaigns).last_page);
 
   return (
     <PageBody data-testid="campaign-list">

@@ -5,6 +5,7 @@ import { signedInModel } from '../testing/signedInModel';
 import type { JsonMap } from '../api/service/readers';
 import { AppModel } from '../api/service/model';
 import { NavigatorHost, popToRoot } from '../widgets';
+import { clearNotice } from '../widgets/notice';
 import { CampaignOverviewCard } from './CampaignOverviewCard';
 import { CampaignStatus } from './CampaignStatus';
 
@@ -133,6 +134,33 @@ describe('CampaignOverviewCard', () => {
     const sheet = await screen.findByTestId('sheet');
     expect(within(sheet).getByText('Melhorar IA')).toBeInTheDocument();
     expect(within(sheet).queryByText('Promover')).not.toBeInTheDocument();
+  });
+
+  test('a sheet entry that fails says so while the card is shown, and nothing once it went', async () => {
+    const PUBLISH = 'POST /api/ads/campaigns/:id/publish';
+    const refusal = { status: 422, body: { message: 'Campanha incompleta.' } };
+    standIn.fail(PUBLISH, refusal, 2);
+    render(<NavigatorHost />);
+    const view = render(<CampaignOverviewCard model={model} campaign={seeded(103)} compact />);
+    const promote = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Abrir campanha' }));
+      const sheet = await screen.findByTestId('sheet');
+      fireEvent.click(within(sheet).getByText('Promover'));
+      const dialog = await screen.findByRole('dialog', { name: 'Promover campanha' });
+      return () => fireEvent.click(within(dialog).getByRole('button', { name: 'Promover' }));
+    };
+
+    (await promote())();
+    expect(await screen.findByText('Campanha incompleta.')).toBeInTheDocument();
+    act(() => clearNotice());
+    await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0));
+
+    const answer = await promote();
+    view.unmount();
+    answer();
+    await waitFor(() => expect(standIn.requests(PUBLISH)).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('Campanha incompleta.')).not.toBeInTheDocument();
   });
 
   test.each<[string, unknown]>([

@@ -18,15 +18,14 @@ import { compactNumber } from '../design/compactNumber';
 import { BLUE, GREEN, ICON_BUTTON, MUTED, PURPLE } from '../design/palette';
 import { CampaignPlatformBadge } from '../facebook_ads/CampaignPlatformBadge';
 import { AuthImage, Panel, channelLabel } from '../widgets';
+import { open } from '../screens/screens';
 import { useOpener } from '../widgets/opener';
-import { useMounted } from '../widgets/useMounted';
+import { useOwnLife } from '../widgets/screenLife';
 import { CampaignActionRow } from './CampaignActionRow';
 import { CampaignStatus } from './CampaignStatus';
 import { campaignPhoto } from './campaignPhoto';
 import { cardSpend } from './cardSpend';
 import { FigureTile, type Figure } from './FigureTile';
-import { openCampaignDetail } from './laterPages';
-import { openActions } from './openActions';
 import { referenceDate } from './referenceDate';
 
 export interface CampaignOverviewCardProps {
@@ -38,7 +37,8 @@ export interface CampaignOverviewCardProps {
 
 /** One Google campaign: picture, name, status, spend, CTR and CPC; on the home page also its actions. */
 export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverviewCardProps) {
-  const mounted = useMounted();
+  // The card's life, which the actions sheet it opens reports to.
+  const life = useOwnLife();
   const opener = useOpener();
   const full = !compact;
   const id = pathId(campaign.id);
@@ -69,7 +69,9 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
     });
   }
   const openDetail =
-    id === null ? undefined : () => opener(() => openCampaignDetail(model, campaign.id));
+    id === null
+      ? undefined
+      : () => opener(() => open('campaignDetail', { model, campaignId: campaign.id }));
   const picture = full ? 86 : 64;
   const hasPeriod =
     (campaign.starts_on !== null && campaign.starts_on !== undefined) ||
@@ -154,7 +156,9 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
           <IconButton
             aria-label="Abrir campanha"
             disabled={id === null}
-            onClick={() => opener(() => openActions(model, campaign, mounted))}
+            onClick={() =>
+              opener(() => open('campaignActions', { model, campaign, parentContext: life }))
+            }
             sx={{ bgcolor: ICON_BUTTON, flexShrink: 0 }}
           >
             <MoreVert />
@@ -166,7 +170,7 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
           <FigureTile key={tile.label} tile={tile} full={full} />
         ))}
       </Box>
-      {full && <CampaignActionRow model={model} campaign={campaign} parentContext={mounted} />}
+      {full && <CampaignActionRow model={model} campaign={campaign} life={life} />}
     </Panel>
   );
 }

@@ -12,7 +12,7 @@ import type { AppModel } from '../api/service/model';
 import { readJob } from '../api/service/resources/jobs';
 import { ActionButton, ErrorView, Evidence, PageBody, SectionTitle, statusLabel } from '../widgets';
 import { jobField, jobPath, jobRunning } from './jobs';
-import { openCampaignDetail } from './detail/links';
+import { open } from '../screens/screens';
 import { useMounted } from '../widgets/useMounted';
 
 /** Time between a job's answer and its next re-read. */
@@ -157,7 +157,7 @@ export function TaskPage({ model, title, kind, start }: TaskPageProps) {
                 label="Ver minha campanha"
                 icon={<OpenInNew />}
                 onPressed={async () => {
-                  await openCampaignDetail(model, campaignId);
+                  await open('campaignDetail', { model, campaignId });
                 }}
               />
             )}

@@ -1,72 +1,89 @@
-// The buttons and the question the home card's action row and the detail page's bar
-// share: clone's confirm, the status button (promote, pause or resume) and the red delete.
+// The campaign actions as buttons: one button of an action, and the grid of a place's
+// actions (the home card's row, the detail page's bar).
 import Box from '@mui/material/Box';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
-import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
-import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
-import { present, type JsonMap } from '../api/service/readers';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { DANGER_TEXT } from '../design/colors';
 import { DANGER_GROUND, DANGER_LINE } from '../design/palette';
 import { ActionButton } from '../widgets/ActionButton';
-import type { Question } from '../widgets/navigator';
+import {
+  actionsAt,
+  pressed,
+  type ActionContext,
+  type ActionPlace,
+  type FollowUps,
+  type PlacedAction,
+} from './campaignActions';
 
-export const CLONE: Question = {
-  title: 'Clonar campanha',
-  message: 'Criar uma cópia em rascunho para você revisar?',
-  label: 'Clonar',
-};
+const DANGER_STYLE = {
+  '& .MuiButton-root': { color: DANGER_TEXT, bgcolor: DANGER_GROUND, borderColor: DANGER_LINE },
+} as const;
 
-/** Whether the campaign is on Google (it has a `google_id`) and whether it runs. */
-export function campaignState(campaign: JsonMap): { published: boolean; enabled: boolean } {
-  return { published: present(campaign.google_id), enabled: campaign.status === 'enabled' };
-}
-
-/** "Promover" before the campaign is on Google, then "Pausar" or "Retomar". */
-export function StatusButton({
-  campaign,
+/**
+ * One action as a button, outlined unless the place fills it, in the red warning style
+ * for a deletion; `stretch` lets that one fill its grid cell's height.
+ */
+export function CampaignActionButton({
+  action,
   onPressed,
+  vertical = false,
+  stretch = false,
+  sx,
 }: {
-  campaign: JsonMap;
+  action: PlacedAction;
   onPressed: (() => unknown) | null;
+  vertical?: boolean;
+  stretch?: boolean;
+  sx?: SxProps<Theme>;
 }) {
-  const { published, enabled } = campaignState(campaign);
-  return (
+  const button = (
     <ActionButton
-      label={!published ? 'Promover' : enabled ? 'Pausar' : 'Retomar'}
-      icon={published && enabled ? <PauseCircleOutline /> : <PlayCircleOutline />}
-      outlined
-      vertical
+      label={action.label}
+      icon={action.icon}
+      outlined={!action.filled}
+      vertical={vertical}
+      sx={sx}
       onPressed={onPressed}
     />
   );
+  if (!action.danger) return button;
+  return <Box sx={{ ...(stretch ? { display: 'grid' } : {}), ...DANGER_STYLE }}>{button}</Box>;
 }
 
-/** The red "Apagar"; `stretch` lets it fill its grid cell's height. */
-export function DeleteButton({
-  onPressed,
+/** A place's actions as a row of equal buttons, each with its icon above its label. */
+export function CampaignActionGrid({
+  place,
+  ctx,
+  follow,
+  gap,
   stretch = false,
+  sx,
 }: {
-  onPressed: (() => unknown) | null;
+  place: ActionPlace;
+  ctx: ActionContext;
+  follow: FollowUps;
+  gap: number;
   stretch?: boolean;
+  sx?: SxProps<Theme>;
 }) {
+  const actions = actionsAt(place, ctx.campaign);
   return (
     <Box
-      sx={{
-        ...(stretch ? { display: 'grid' } : {}),
-        '& .MuiButton-root': {
-          color: DANGER_TEXT,
-          bgcolor: DANGER_GROUND,
-          borderColor: DANGER_LINE,
-        },
-      }}
+      sx={[
+        { display: 'grid', gridTemplateColumns: `repeat(${actions.length}, 1fr)`, gap },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
-      <ActionButton
-        label="Apagar"
-        icon={<DeleteOutline />}
-        outlined
-        vertical
-        onPressed={onPressed}
-      />
+      {actions.map((action, i) => (
+        // By position: the status button stays one button while it turns from
+        // "Pausar" into "Retomar".
+        <CampaignActionButton
+          key={i}
+          action={action}
+          vertical
+          stretch={stretch}
+          onPressed={pressed(action, ctx, follow)}
+        />
+      ))}
     </Box>
   );
 }

@@ -3,6 +3,7 @@
 import type { AppModel } from '../api/service/model';
 import { obj, text, type JsonMap } from '../api/service/readers';
 import { addDays, today } from '../campaigns/plan/dateOnly';
+import { open } from '../screens/screens';
 
 /** A draft for "Bolo de pote artesanal": search, sales, R$ 30,00 a day for 30 days from tomorrow in Cuiabá. */
 export function demoCreationDraft(model: AppModel, now: Date = new Date()): JsonMap {
@@ -28,8 +29,6 @@ export function demoCreationDraft(model: AppModel, now: Date = new Date()): Json
 }
 
 /** Pushes the creation chat over home with the demo draft and no materials. */
-export function openDemoCreationChat(model: AppModel): Promise<void> {
-  return import('../campaign_chat/openCreationChat').then((m) =>
-    m.openCreationChat(model, demoCreationDraft(model), []),
-  );
+export async function openDemoCreationChat(model: AppModel): Promise<void> {
+  await open('creationChat', { model, draft: demoCreationDraft(model), assets: [] });
 }

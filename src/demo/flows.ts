@@ -2,6 +2,7 @@
 // over home once the account is read (for the browser tests and the demo, until the
 // platform chooser leads there).
 import type { AppModel } from '../api/service/model';
+import { open } from '../screens/screens';
 
 /** Runs `open` once, as soon as the model holds a signed-in account's snapshot. */
 function whenSignedIn(model: AppModel, open: () => Promise<unknown>): void {
@@ -18,10 +19,7 @@ function whenSignedIn(model: AppModel, open: () => Promise<unknown>): void {
 }
 
 const DEMO_FLOWS: Record<string, (model: AppModel) => Promise<unknown>> = {
-  '#meta-flow': (model) =>
-    import('../facebook_ads/openFacebookCampaign').then((m) =>
-      m.openFacebookCampaign(model, null, []),
-    ),
+  '#meta-flow': (model) => open('metaFlow', { model, input: null, media: [] }),
   '#revisar': (model) => import('./review').then((m) => m.openSampleReview(model)),
   '#creation-chat': (model) =>
     import('./creationChatDemo').then((m) => m.openDemoCreationChat(model)),

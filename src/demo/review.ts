@@ -3,8 +3,8 @@
 // kept on `window`, so the browser tests can read it.
 import type { AppModel } from '../api/service/model';
 import type { JsonMap } from '../api/service/readers';
-import { openCampaignReview } from '../campaigns/laterPages';
 import { addDays, today } from '../campaigns/plan/dateOnly';
+import { open } from '../screens/screens';
 import { standIn } from '../../mock/standin';
 import { SAMPLE_CREATIVES, sampleDraft, seedReview } from '../../mock/seeds/review';
 
@@ -23,12 +23,12 @@ export function openSampleReview(model: AppModel): Promise<void> {
   for (const account of Object.values(standIn.db.accounts)) seedReview(account);
   const tomorrow = addDays(today(), 1);
   window.reviewDrafts = [];
-  return openCampaignReview(
+  return open('campaignReview', {
     model,
-    sampleDraft(tomorrow, addDays(tomorrow, 3)),
-    SAMPLE_CREATIVES.map((c) => structuredClone(c)),
-    (draft) => window.reviewDrafts?.push(draft),
-  ).then((result) => {
+    draft: sampleDraft(tomorrow, addDays(tomorrow, 3)),
+    creatives: SAMPLE_CREATIVES.map((c) => structuredClone(c)),
+    onDraft: (draft) => window.reviewDrafts?.push(draft),
+  }).then((result) => {
     window.reviewResult = result ?? null;
   });
 }

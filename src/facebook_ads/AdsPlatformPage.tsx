@@ -5,41 +5,34 @@ import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { AppModel } from '../api/service/model';
 import { FeaturePage } from '../account_features/FeaturePage';
-import { push } from '../widgets/navigator';
-import { loaded, useOpener } from '../widgets/opener';
+import { open } from '../screens/screens';
+import { useOpener } from '../widgets/opener';
 import { PageBody } from '../widgets/PageBody';
 import { Panel } from '../widgets/Panel';
 import { BLUE, INK, MUTED } from '../design/palette';
 import { AdsPlatformGlyph, platformName } from './AdsPlatformGlyph';
-import { openFacebookCampaign } from './openFacebookCampaign';
 
 export interface AdsPlatformPageProps {
   model: AppModel;
 }
 
-/** The Google campaign wizard, as a full page (its code loads on first use); resolves when it closes. */
-export function openCampaignWizard(model: AppModel): Promise<void> {
-  return loaded(import('../campaign_wizard/CampaignWizardPage')).then(({ CampaignWizardPage }) =>
-    push<void>(<CampaignWizardPage model={model} />, { fullscreen: true }).then(() => undefined),
-  );
-}
-
 interface Choice {
   facebook: boolean;
   subtitle: string;
-  open: (model: AppModel) => Promise<void>;
+  /** Opens the choice's flow; resolves when it closes. */
+  open: (model: AppModel) => Promise<unknown>;
 }
 
 const CHOICES: readonly Choice[] = [
   {
     facebook: false,
     subtitle: 'Pesquisa, Display, Performance Max e vídeo',
-    open: openCampaignWizard,
+    open: (model) => open('campaignWizard', { model }),
   },
   {
     facebook: true,
     subtitle: 'Facebook e Instagram',
-    open: (model) => openFacebookCampaign(model, null, []),
+    open: (model) => open('metaFlow', { model, input: null, media: [] }),
   },
 ];
 

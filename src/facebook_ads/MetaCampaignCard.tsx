@@ -3,11 +3,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import OpenInNew from '@mui/icons-material/OpenInNew';
-import { pathId } from '../api/service/form';
 import type { AppModel } from '../api/service/model';
 import { amount, number, obj, present, text, type JsonMap } from '../api/service/readers';
-import { ActionButton } from '../widgets/ActionButton';
 import { AuthImage } from '../widgets/AuthImage';
 import { FitText } from '../widgets/FitText';
 import { notice } from '../widgets/notice';
@@ -16,7 +13,14 @@ import { BLUE, INK, META_ACTIVE, META_TILE, MUTED } from '../design/palette';
 import { CampaignPlatformBadge } from './CampaignPlatformBadge';
 import { metaFormatLabel } from './metaFormatLabel';
 import { metaStatusLabel } from './metaStatusLabel';
-import { openMetaCampaignDetail } from './openMetaCampaignDetail';
+import {
+  isEnabled,
+  MetaActionButtons,
+  OPEN_CAMPAIGN,
+  perform,
+  type MetaAction,
+  type MetaActionContext,
+} from './metaCampaignActions';
 
 export interface MetaCampaignCardProps {
   model: AppModel;
@@ -54,24 +58,39 @@ function Tile({ label, value }: { label: string; value: string }) {
   );
 }
 
+// A card reads nothing itself (the model's poll brings its record anew), and what its
+// action opens shows above it: nothing to follow, nothing to close.
+const read = () => Promise.resolve();
+const shown = () => true;
+const close = () => {};
+
 /** One Meta campaign in a list: picture, name, state and format, its figures, and its page. */
 export function MetaCampaignCard({ model, campaign }: MetaCampaignCardProps) {
-  const opening = useRef<Promise<void> | null>(null);
-  const id = pathId(campaign.id);
+  const pressing = useRef<Promise<void> | null>(null);
   const name = text(campaign.product_name ?? campaign.name);
-  // The row and the button open one page between them, whatever the taps.
-  const open = () => {
-    opening.current ??= openMetaCampaignDetail(model, campaign.id).finally(() => {
-      opening.current = null;
+  const context: MetaActionContext = {
+    model,
+    id: campaign.id,
+    campaign,
+    status: {},
+    read,
+    shown,
+    close,
+  };
+  // The row and the buttons run one action between them, whatever the taps: they open
+  // one page.
+  const press = (action: MetaAction) => {
+    pressing.current ??= perform(action, context).finally(() => {
+      pressing.current = null;
     });
-    return opening.current;
+    return pressing.current;
   };
   return (
     <Panel padding={12} data-testid="meta-campaign-card">
       <ButtonBase
-        disabled={id === null}
+        disabled={!isEnabled(OPEN_CAMPAIGN, context)}
         aria-label={`Ver detalhes de ${name}`}
-        onClick={() => open().catch((e: unknown) => notice(e))}
+        onClick={() => press(OPEN_CAMPAIGN).catch((e: unknown) => notice(e))}
         sx={{
           width: '100%',
           display: 'flex',
@@ -131,13 +150,7 @@ export function MetaCampaignCard({ model, campaign }: MetaCampaignCardProps) {
           <Tile key={label} label={label} value={value} />
         ))}
       </Box>
-      <ActionButton
-        label="Abrir campanha"
-        icon={<OpenInNew />}
-        outlined
-        fullWidth
-        onPressed={id === null ? null : open}
-      />
+      <MetaActionButtons place="card" context={context} onPress={press} />
     </Panel>
   );
 }

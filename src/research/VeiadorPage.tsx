@@ -18,23 +18,17 @@ import {
   Metric,
   PageBody,
   Panel,
-  push,
   RemoteView,
   SectionTitle,
   useTextController,
   Values,
 } from '../widgets';
-import { retryLazy } from '../widgets/retryLazy';
 import { rowKeys } from '../widgets/rowKeys';
 import { ChoiceChips } from '../account_pages/results/ChoiceChips';
-import { followJob } from '../account_pages/results/jobSheet';
+import { open } from '../screens/screens';
 import { usePageMenu } from '../widgets/pageMenu';
 import { INK, MUTED } from '../design/palette';
 import { canSearch, CATEGORIES, inTab, priceText, researchRun, TABS, type Tab } from './research';
-
-const ProductPage = retryLazy(() =>
-  import('./ProductPage').then((m) => ({ default: m.ProductPage })),
-);
 
 export interface VeiadorPageProps {
   model: AppModel;
@@ -50,11 +44,11 @@ function ProductCard({
   reload: () => void;
 }) {
   const id = product.id;
-  const open =
+  const view =
     pathId(id) === null
       ? null
       : async () => {
-          await push(<ProductPage model={model} id={id} />, { fullscreen: true });
+          await open('researchProduct', { model, id });
           reload();
         };
   return (
@@ -86,7 +80,7 @@ function ProductCard({
         trailingIcon
         outlined
         fullWidth
-        onPressed={open}
+        onPressed={view}
       />
     </Panel>
   );
@@ -113,7 +107,8 @@ export function VeiadorPage({ model }: VeiadorPageProps) {
         maxPrice: maxPrice.text,
       });
       // The run is made once per press: the sheet's retry of a failed start sends it again.
-      await followJob(model, {
+      await open('job', {
+        model,
         title: 'Pesquisando com MavoMarketAgent',
         kind: 'veiador',
         start: () => startResearch(model, run),

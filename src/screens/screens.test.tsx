@@ -6,8 +6,12 @@ import { NavigatorHost, popToRoot } from '../widgets/navigator';
 import { OPEN_FAILED } from '../widgets/opener';
 import { open, SCREENS, screenView } from './screens';
 
-afterEach(() => {
+const depth = () =>
+  (window.history.state as { mavoRouteDepth?: number } | null)?.mavoRouteDepth ?? 0;
+
+afterEach(async () => {
   act(() => popToRoot());
+  await waitFor(() => expect(depth()).toBe(0));
   vi.restoreAllMocks();
 });
 

@@ -121,6 +121,10 @@ export const SCREENS = {
   metaCampaignDetail: screen()('page', () =>
     import('../facebook_ads/detail/MetaCampaignDetailPage').then((m) => m.MetaCampaignDetailPage),
   ),
+  /** "Adicionar saldo à campanha"; closes with the centavos to move into the campaign. */
+  metaFund: screen<number>()('dialog', () =>
+    import('../facebook_ads/detail/FundDialog').then((m) => m.FundDialog),
+  ),
   /** The generated-video page; closes with the video as a Meta medium. */
   metaGeneratedVideo: screen<Record<string, unknown>>()('page', () =>
     import('../facebook_ads/media/MetaAIMediaPage').then((m) => m.MetaAIMediaPage),
@@ -173,12 +177,18 @@ export const SCREENS = {
 export type ScreenName = keyof typeof SCREENS;
 
 /** The arguments of a screen: its component's props. */
-export type ScreenArgs<N extends ScreenName> =
-  (typeof SCREENS)[N] extends Screen<infer P, infer _R> ? P : never;
+export type ScreenArgs<N extends ScreenName> = N extends ScreenName
+  ? (typeof SCREENS)[N] extends Screen<infer P, infer _R>
+    ? P
+    : never
+  : never;
 
 /** What a screen closes with (none when it is dismissed). */
-export type ScreenResult<N extends ScreenName> =
-  (typeof SCREENS)[N] extends Screen<infer _P, infer R> ? R : never;
+export type ScreenResult<N extends ScreenName> = N extends ScreenName
+  ? (typeof SCREENS)[N] extends Screen<infer _P, infer R>
+    ? R
+    : never
+  : never;
 
 export interface OpenOptions {
   /**

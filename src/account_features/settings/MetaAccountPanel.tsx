@@ -5,13 +5,17 @@ import Facebook from '@mui/icons-material/Facebook';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import Refresh from '@mui/icons-material/Refresh';
 import type { AppModel } from '../../api/service/model';
-import { text } from '../../api/service/readers';
+import { obj, text } from '../../api/service/readers';
 import { readMetaStatus } from '../../api/service/resources/metaAccount';
+import { useModelValue } from '../../api/service/useModel';
 import { ActionButton } from '../../widgets/ActionButton';
 import { Panel } from '../../widgets/Panel';
 import { RemoteView } from '../../widgets/RemoteView';
 import { openServicePage } from '../outsideLinks';
 import { CONNECTED, FACEBOOK_BLUE, INK, MUTED } from '../../design/palette';
+
+/** The signed-in user's role in the snapshot. */
+const selectRole = (model: AppModel) => text(obj(model.state?.user).role);
 
 export interface MetaAccountPanelProps {
   model: AppModel;
@@ -23,7 +27,7 @@ export interface MetaAccountPanelProps {
  */
 export function MetaAccountPanel({ model }: MetaAccountPanelProps) {
   const load = useCallback(() => readMetaStatus(model), [model]);
-  const admin = text(model.user.role) === 'admin';
+  const admin = useModelValue(model, selectRole) === 'admin';
   return (
     <Panel data-testid="meta-account">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '10px' }}>

@@ -6,6 +6,7 @@ import { ActionButton } from '../../widgets/ActionButton';
 import { Field } from '../../widgets/Field';
 import { notice } from '../../widgets/notice';
 import { PageBody } from '../../widgets/PageBody';
+import type { ScreenLife } from '../../widgets/screenLife';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import type { TextController } from '../../widgets/TextController';
 import { MUTED } from '../../design/palette';
@@ -15,16 +16,16 @@ export interface AccountSheetProps {
   /** The profile page's name field: what was typed stays when the sheet closes. */
   name: TextController;
   email: string;
-  /** Whether the profile page is still shown. */
-  shown: () => boolean;
+  /** The profile page's life: the notice shows only while that page is shown. */
+  life: ScreenLife;
 }
 
 /** "Dados da conta": the name and the e-mail; saving keeps the sheet open. */
-export function AccountSheet({ model, name, email, shown }: AccountSheetProps) {
+export function AccountSheet({ model, name, email, life }: AccountSheetProps) {
   const save = async () => {
     await saveProfileName(model, name.text.trim());
     await model.refresh();
-    if (shown()) notice('Perfil atualizado.');
+    if (life.shown) notice('Perfil atualizado.');
   };
   return (
     <PageBody data-testid="account-sheet">

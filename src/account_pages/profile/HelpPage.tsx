@@ -13,6 +13,7 @@ import { ActionButton } from '../../widgets/ActionButton';
 import { sheet } from '../../widgets/navigator';
 import { useOpener } from '../../widgets/opener';
 import { PageBody } from '../../widgets/PageBody';
+import type { ScreenLife } from '../../widgets/screenLife';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { UpdatesSheet } from './UpdatesSheet';
 import { INK, MUTED } from '../../design/palette';
@@ -38,12 +39,12 @@ const QUESTIONS: readonly (readonly [string, string])[] = [
 
 export interface HelpPageProps {
   model: AppModel;
-  /** Whether the profile page is still shown. */
-  shown: () => boolean;
+  /** The profile page's life, handed on to the about sheet. */
+  life: ScreenLife;
 }
 
 /** "Ajuda e suporte": questions, the about sheet and the service's terms and privacy pages. */
-export function HelpPage({ model, shown }: HelpPageProps) {
+export function HelpPage({ model, life }: HelpPageProps) {
   const opener = useOpener();
   // Each link opens one page outside the app, whatever the taps; a failure is said.
   const terms = useOpener();
@@ -73,7 +74,7 @@ export function HelpPage({ model, shown }: HelpPageProps) {
           icon={<Update />}
           outlined
           fullWidth
-          onPressed={() => opener(() => sheet(<UpdatesSheet model={model} shown={shown} />))}
+          onPressed={() => opener(() => sheet(<UpdatesSheet model={model} life={life} />))}
         />
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px', mt: '12px' }}>
           <Button onClick={() => terms(() => openServicePage('/termos'))}>Termos de uso</Button>

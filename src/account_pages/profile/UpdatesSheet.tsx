@@ -8,6 +8,7 @@ import { ActionButton } from '../../widgets/ActionButton';
 import { notice } from '../../widgets/notice';
 import { PageBody } from '../../widgets/PageBody';
 import { Panel } from '../../widgets/Panel';
+import type { ScreenLife } from '../../widgets/screenLife';
 import { RemoteView } from '../../widgets/RemoteView';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { Values } from '../../widgets/Values';
@@ -18,12 +19,12 @@ export const PACKAGE = 'com.mavo.studio';
 
 export interface UpdatesSheetProps {
   model: AppModel;
-  /** Whether the profile page is still shown. */
-  shown: () => boolean;
+  /** The profile page's life: the notice shows only while that page is shown. */
+  life: ScreenLife;
 }
 
 /** "Sobre o aplicativo": the installed and the published version, and the update check. */
-export function UpdatesSheet({ model, shown }: UpdatesSheetProps) {
+export function UpdatesSheet({ model, life }: UpdatesSheetProps) {
   const load = useCallback(async () => {
     const installed = obj(await Native.call('version'));
     const release = await readAppVersion(model);
@@ -41,7 +42,7 @@ export function UpdatesSheet({ model, shown }: UpdatesSheetProps) {
             const link = updateLink(installed, await readAppVersion(model));
             // A window blocked by the browser rejects, and the button says so.
             if (link !== null) await Native.open(link);
-            else if (shown()) notice('Você está usando a versão atual.');
+            else if (life.shown) notice('Você está usando a versão atual.');
           };
           return (
             <Panel>

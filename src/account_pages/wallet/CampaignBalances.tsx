@@ -1,14 +1,16 @@
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { pathId } from '../../api/service/form';
-import type { AppModel } from '../../api/service/model';
+import { allCampaigns, type AppModel } from '../../api/service/model';
 import { amount, obj, rows, text } from '../../api/service/readers';
+import { selectMetaCampaigns, selectState, useModelValue } from '../../api/service/useModel';
 import { campaignPhoto } from '../../campaigns/campaignPhoto';
-import { openBalance } from '../../campaigns/laterPages';
 import { MetaCampaignCard } from '../../facebook_ads/MetaCampaignCard';
+import { open } from '../../screens/screens';
 import { AuthImage } from '../../widgets/AuthImage';
 import { EmptyView } from '../../widgets/EmptyView';
 import { useOpener } from '../../widgets/opener';
@@ -21,19 +23,20 @@ import { walletCampaigns } from './walletCampaigns';
 /** "Saldo por campanha": the Meta campaigns' cards, then each campaign's balance. */
 export function CampaignBalances({ model }: { model: AppModel }) {
   const opener = useOpener();
-  const balances = walletCampaigns(model);
-  const meta = model.metaCampaigns;
+  const snapshot = useModelValue(model, selectState);
+  const meta = useModelValue(model, selectMetaCampaigns);
+  const balances = useMemo(() => walletCampaigns(snapshot), [snapshot]);
+  const nothing = useMemo(
+    () =>
+      rows(obj(snapshot).reservations).length === 0 && allCampaigns(snapshot, meta).length === 0,
+    [snapshot, meta],
+  );
   const metaKeys = rowKeys(meta, 'meta');
   const keys = rowKeys(balances);
-  const nothing =
-    rows(obj(model.state).reservations).length === 0 && model.allCampaigns.length === 0;
 
-  const manage = (id: unknown) =>
-    opener(async () => {
-      await openBalance(model, id);
-      // The sheet may have moved money: the account is read again (unless signed out).
-      if (model.client.token !== null) model.refresh().catch(() => {});
-    });
+  // The sheet may have moved money: the account is read again when it closes (the
+  // table's step after that screen; a signed-out model reads nothing).
+  const manage = (id: unknown) => opener(() => open('campaignBalance', { model, campaignId: id }));
 
   return (
     <>

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -11,6 +12,7 @@ import { pathId } from '../../api/service/form';
 import type { AppModel } from '../../api/service/model';
 import { money, obj, rows, text, type JsonMap } from '../../api/service/readers';
 import { reopenTopup } from '../../api/service/resources/wallet';
+import { selectState, useModelValue } from '../../api/service/useModel';
 import { ActionButton } from '../../widgets/ActionButton';
 import { statusLabel } from '../../widgets/labels';
 import { notice } from '../../widgets/notice';
@@ -38,7 +40,8 @@ function DepositIcon({ method }: { method: unknown }) {
 export function DepositList({ model }: { model: AppModel }) {
   const opener = useOpener();
   const mounted = useMounted();
-  const topups = rows(obj(model.state).topups);
+  const snapshot = useModelValue(model, selectState);
+  const topups = useMemo(() => rows(obj(snapshot).topups), [snapshot]);
   const keys = rowKeys(topups);
 
   const reopen = (topup: JsonMap) =>

@@ -1,8 +1,10 @@
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import type { AppModel } from '../../api/service/model';
 import { amount, money, present, text } from '../../api/service/readers';
+import { selectState, useModelValue } from '../../api/service/useModel';
 import { EmptyView } from '../../widgets/EmptyView';
 import { Panel } from '../../widgets/Panel';
 import { rowKeys } from '../../widgets/rowKeys';
@@ -12,7 +14,8 @@ import { movementRows } from './statement';
 
 /** "Movimentações recentes": every movement of the wallet, as the snapshot lists them. */
 export function MovementList({ model }: { model: AppModel }) {
-  const movements = movementRows(model.state);
+  const snapshot = useModelValue(model, selectState);
+  const movements = useMemo(() => movementRows(snapshot), [snapshot]);
   const keys = rowKeys(movements);
   return (
     <>

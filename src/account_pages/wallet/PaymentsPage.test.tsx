@@ -6,6 +6,9 @@ import type { AppModel } from '../../api/service/model';
 import type { JsonMap } from '../../api/service/readers';
 import { NavigatorHost, popToRoot } from '../../widgets';
 import { clearNotice } from '../../widgets/notice';
+import { CampaignBalances } from './CampaignBalances';
+import { DepositList } from './DepositList';
+import { MovementList } from './MovementList';
 import { PaymentsPage } from './PaymentsPage';
 
 let model: AppModel;
@@ -198,5 +201,83 @@ describe('the wallet page', () => {
     await screen.findByTestId('statement');
     fireEvent.click(screen.getByRole('button', { name: 'Gastos' }));
     expect(screen.getByText('Sem movimentações neste filtro')).toBeInTheDocument();
+  });
+});
+
+describe('the wallet follows the account', () => {
+  const ana = () => standIn.account('ana');
+  const balanceRow = (name: string) =>
+    screen.getAllByTestId('campaign-balance').find((r) => r.textContent?.includes(name));
+
+  // Each part of the page is shown alone: it follows the snapshot by itself.
+  test.each<[string, typeof PaymentsPage, () => void, () => void]>([
+    [
+      'the balance',
+      PaymentsPage,
+      () => {
+        ana().wallet.available_amount = 77;
+      },
+      () => expect(screen.getByTestId('wallet-amount')).toHaveTextContent('R$ 77,00'),
+    ],
+    [
+      'a new deposit',
+      DepositList,
+      () => {
+        ana().topups.unshift({
+          id: 8806,
+          billing_type: 'PIX',
+          gross_cents: 4321,
+          status: 'approved',
+          created_at: 'agora',
+        });
+      },
+      () => expect(screen.getAllByTestId('deposit')[0]).toHaveTextContent('R$ 43,21'),
+    ],
+    [
+      'a new movement',
+      MovementList,
+      () => {
+        ana().transactions.unshift({ id: 7807, description: 'Movimento novo', amount: 5 });
+      },
+      () => expect(screen.getAllByTestId('movement')[0]).toHaveTextContent('Movimento novo'),
+    ],
+    [
+      "a campaign's balance",
+      CampaignBalances,
+      () => {
+        ana().reservations[0].remaining_amount = 12.34;
+      },
+      () => expect(balanceRow('Bolo de pote — Cuiabá')).toHaveTextContent('R$ 12,34'),
+    ],
+    [
+      'a renamed Meta campaign',
+      CampaignBalances,
+      () => {
+        ana().metaCampaigns[0].product_name = 'Meta renomeada';
+        ana().metaCampaigns[0].name = 'Meta renomeada';
+      },
+      () =>
+        expect(screen.getAllByTestId('meta-campaign-card')[0]).toHaveTextContent('Meta renomeada'),
+    ],
+  ])('%s shows at the next read', async (_, Part, change, shows) => {
+    render(<Part model={model} />);
+    change();
+    await act(() => model.refresh());
+    shows();
+  });
+
+  test('the statement reads the account when it builds: a new movement shows once a filter is chosen', async () => {
+    page();
+    fireEvent.click(screen.getByRole('button', { name: 'Extrato' }));
+    await screen.findByTestId('statement');
+    ana().transactions.unshift({ id: 7807, description: 'Movimento novo', amount: -7 });
+    await act(() => model.refresh());
+    expect(screen.getAllByTestId('statement-row')).toHaveLength(6);
+    fireEvent.click(screen.getByRole('button', { name: 'Gastos' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tudo' }));
+    const rows = screen.getAllByTestId('statement-row');
+    expect(rows).toHaveLength(7);
+    expect(rows[0]).toHaveTextContent('Movimento novo');
+    expect(rows[0]).toHaveTextContent('- R$ 7,00');
   });
 });

@@ -1,5 +1,6 @@
 import type { AppModel } from '../../api/service/model';
 import { obj } from '../../api/service/readers';
+import { selectState, useModelValue } from '../../api/service/useModel';
 import { PageBody } from '../../widgets/PageBody';
 import { CampaignBalances } from './CampaignBalances';
 import { DepositList } from './DepositList';
@@ -12,13 +13,14 @@ export interface PaymentsPageProps {
 
 /**
  * The wallet page of the shell: balance and figures, top-up and statement, the
- * campaigns' balances, the deposits and the movements. It keeps no state: the shell
- * builds it again from the snapshot whenever that changes.
+ * campaigns' balances, the deposits and the movements. It keeps no state: each part
+ * follows the snapshot it shows, so a refresh started anywhere changes its values.
  */
 export function PaymentsPage({ model }: PaymentsPageProps) {
+  const snapshot = useModelValue(model, selectState);
   return (
     <PageBody data-testid="wallet-page">
-      <WalletOverview model={model} wallet={obj(obj(model.state).wallet)} />
+      <WalletOverview model={model} wallet={obj(obj(snapshot).wallet)} />
       <CampaignBalances model={model} />
       <DepositList model={model} />
       <MovementList model={model} />

@@ -22,6 +22,8 @@ export interface WalletStatementPageProps {
 /** "Extrato": the wallet's movements, all of them, the credits or the spendings. */
 export function WalletStatementPage({ model }: WalletStatementPageProps) {
   const [filter, setFilter] = useState(0);
+  // The statement reads the snapshot each time it builds (a filter chosen) and keeps
+  // only its filter: the poll does not change it under the user's eyes.
   const all = movementRows(model.state).map((row) => ({ row, value: movementValue(row) }));
   const shown = all.filter((m) => keptBy(filter, m.value));
   const keys = rowKeys(shown.map((m) => m.row));

@@ -1,18 +1,14 @@
 import { expect, test } from 'vitest';
-import { ApiClient } from '../../api/service/client';
-import { AppModel } from '../../api/service/model';
 import type { JsonMap } from '../../api/service/readers';
 import { walletCampaigns } from './walletCampaigns';
 
-function modelWith(campaigns: JsonMap[], reservations: JsonMap[]): AppModel {
-  const model = new AppModel(new ApiClient());
-  model.state = { user: {}, campaigns: { data: campaigns }, reservations };
-  return model;
+function stateWith(campaigns: JsonMap[], reservations: JsonMap[]): JsonMap {
+  return { user: {}, campaigns: { data: campaigns }, reservations };
 }
 
 test('a reservation hides its campaign and takes its picture and keys', () => {
   const rows = walletCampaigns(
-    modelWith(
+    stateWith(
       [
         { id: 1, product_name: 'Bolo', photo_urls: ['/ads/p.png'], status: 'enabled' },
         { id: 2, product_name: 'Torta' },
@@ -31,7 +27,7 @@ test('a reservation hides its campaign and takes its picture and keys', () => {
 
 test('a closed or released reservation adds none, its campaign is still listed', () => {
   const rows = walletCampaigns(
-    modelWith(
+    stateWith(
       [{ id: 1, product_name: 'Bolo' }],
       [
         { ads_campaign_id: 1, product_name: 'Reserva', status: 'closed', remaining_amount: 5 },
@@ -45,7 +41,7 @@ test('a closed or released reservation adds none, its campaign is still listed',
 test('a reservation without its campaign keeps its own name; 12 rows at most', () => {
   const campaigns = Array.from({ length: 20 }, (_, i) => ({ id: 100 + i, name: `C${i}` }));
   const rows = walletCampaigns(
-    modelWith(campaigns, [{ ads_campaign_id: 7, product_name: 'Só reserva', status: 'open' }]),
+    stateWith(campaigns, [{ ads_campaign_id: 7, product_name: 'Só reserva', status: 'open' }]),
   );
   expect(rows).toHaveLength(12);
   expect(rows[0]).toMatchObject({ id: 7, product_name: 'Só reserva' });
@@ -53,5 +49,5 @@ test('a reservation without its campaign keeps its own name; 12 rows at most', (
 });
 
 test('no snapshot: no rows', () => {
-  expect(walletCampaigns(new AppModel(new ApiClient()))).toEqual([]);
+  expect(walletCampaigns(null)).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import type { AppModel } from '../../api/service/model';
+import { googleCampaigns } from '../../api/service/model';
 import { obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 
 /** At most this many balance rows are listed. */
@@ -13,11 +13,12 @@ function finished(reservation: JsonMap): boolean {
 /**
  * The campaigns whose balances the wallet lists: first one row per open reservation
  * (its campaign's record with the reservation's id, name and amounts), then the Google
- * campaigns; a row whose id was listed before is left out, and at most 12 are kept.
+ * campaigns of the snapshot; a row whose id was listed before is left out, and at most
+ * 12 are kept.
  */
-export function walletCampaigns(model: AppModel): JsonMap[] {
-  const campaigns = model.campaigns;
-  const reserved = rows(obj(model.state).reservations)
+export function walletCampaigns(state: JsonMap | null): JsonMap[] {
+  const campaigns = googleCampaigns(state);
+  const reserved = rows(obj(state).reservations)
     .filter((r) => !finished(r))
     .map((reservation) => {
       const id = reservation.ads_campaign_id;

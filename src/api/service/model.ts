@@ -72,6 +72,21 @@ export function metaQuery(query: string): string {
   return formEncode(formDecode(query).filter(([name]) => name === 'q' || name === 'status'));
 }
 
+/** Fresh copies of a snapshot's Google campaign rows. */
+export function googleCampaigns(state: JsonMap | null): JsonMap[] {
+  return rows(obj(state?.campaigns).data);
+}
+
+/** A snapshot's Google rows and the Meta rows, newest first. */
+export function allCampaigns(state: JsonMap | null, metaCampaigns: JsonMap[]): JsonMap[] {
+  const stamp = (r: JsonMap) =>
+    text(r.updated_at !== null && r.updated_at !== undefined ? r.updated_at : r.created_at);
+  return [...googleCampaigns(state), ...metaCampaigns]
+    .map((r) => ({ r, s: stamp(r) }))
+    .sort((a, b) => (a.s < b.s ? 1 : a.s > b.s ? -1 : 0))
+    .map((x) => x.r);
+}
+
 /** Whether a state answer holds the account's user object (else it is no snapshot). */
 function holdsUser(answer: JsonMap): boolean {
   const user = answer.user;
@@ -370,17 +385,12 @@ export class AppModel implements KeyStore {
 
   /** Fresh copies of the snapshot's Google campaign rows. */
   get campaigns(): JsonMap[] {
-    return rows(obj(this.state?.campaigns).data);
+    return googleCampaigns(this.state);
   }
 
   /** The Google rows and the Meta rows, newest first. */
   get allCampaigns(): JsonMap[] {
-    const stamp = (r: JsonMap) =>
-      text(r.updated_at !== null && r.updated_at !== undefined ? r.updated_at : r.created_at);
-    return [...this.campaigns, ...this.metaCampaigns]
-      .map((r) => ({ r, s: stamp(r) }))
-      .sort((a, b) => (a.s < b.s ? 1 : a.s > b.s ? -1 : 0))
-      .map((x) => x.r);
+    return allCampaigns(this.state, this.metaCampaigns);
   }
 
   dispose(): void {

@@ -5,7 +5,7 @@ import { signedInModel } from '../../testing/signedInModel';
 import type { AppModel } from '../../api/service/model';
 import { obj } from '../../api/service/readers';
 import { NavigatorHost, popToRoot } from '../../widgets';
-import { openBalance } from '../laterPages';
+import { open as openScreen } from '../../screens/screens';
 import { BALANCE_MISSING, NOT_CONFIRMED } from './BalancePage';
 
 const ADD = 'POST /api/ads/campaigns/:id/balance/add';
@@ -25,7 +25,7 @@ function open(id: unknown) {
   render(<NavigatorHost />);
   let closed = false;
   act(() => {
-    openBalance(model, id).then(
+    openScreen('campaignBalance', { model, campaignId: id }).then(
       () => (closed = true),
       () => {},
     );

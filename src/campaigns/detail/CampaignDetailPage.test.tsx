@@ -4,7 +4,7 @@ import { standIn } from '../../../mock/standin';
 import { signedInModel } from '../../testing/signedInModel';
 import type { AppModel } from '../../api/service/model';
 import { NavigatorHost, popToRoot } from '../../widgets';
-import { openCampaignDetail } from '../laterPages';
+import { open as openScreen } from '../../screens/screens';
 
 const READ = 'GET /api/ads/campaigns/:id';
 const STATE = 'GET /api/ads/state';
@@ -22,7 +22,7 @@ function open(id: unknown) {
   render(<NavigatorHost />);
   let closed = false;
   act(() => {
-    openCampaignDetail(model, id).then(
+    openScreen('campaignDetail', { model, campaignId: id }).then(
       () => (closed = true),
       () => {},
     );
@@ -201,6 +201,48 @@ describe('CampaignDetailPage', () => {
     fireEvent.click(within(bar()!).getByRole('button', { name: 'Adicionar crédito' }));
     expect(await screen.findByTestId('balance-page')).toBeInTheDocument();
     expect(reads()).toBe(1);
+    act(() => window.history.back());
+    await waitFor(() => expect(reads()).toBe(2));
+  });
+
+  // [button, what opens, reads of the page after it closed]
+  test.each<[string, string, number]>([
+    ['Editar campanha', 'campaign-editor', 1],
+    ['Fotos, logo e vídeo', 'materials', 1],
+    ['Saldo da campanha', 'balance-page', 1],
+    ['Região e programação', 'plan-editor', 1],
+    ['Ajustar com Tuli 6.1', 'job', 1],
+    ['Recomendações e sitelinks', 'optimization-score', 0],
+  ])(
+    'the summary\'s "%s" opens %s; once it closed, the page reads the campaign %i time(s)',
+    async (button, testId, after) => {
+      open(101);
+      await shown('Bolo de pote — Cuiabá');
+      fireEvent.click(
+        within(screen.getByTestId('detail-tab-0')).getByRole('button', { name: button }),
+      );
+      expect(await screen.findByTestId(testId)).toBeInTheDocument();
+      // What opened may read the campaign itself.
+      await new Promise((r) => setTimeout(r, 50));
+      const before = reads();
+      act(() => window.history.back());
+      await waitFor(() => expect(screen.queryByTestId(testId)).not.toBeInTheDocument());
+      await waitFor(() => expect(reads()).toBe(before + after));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(reads()).toBe(before + after);
+    },
+  );
+
+  test('the ads tab\'s "Fotos, logo e vídeo" opens the materials and reads again once closed', async () => {
+    open(101);
+    await shown('Bolo de pote — Cuiabá');
+    fireEvent.click(screen.getByRole('tab', { name: 'Anúncios' }));
+    fireEvent.click(
+      within(screen.getByTestId('detail-tab-2')).getByRole('button', {
+        name: 'Fotos, logo e vídeo',
+      }),
+    );
+    expect(await screen.findByTestId('materials')).toBeInTheDocument();
     act(() => window.history.back());
     await waitFor(() => expect(reads()).toBe(2));
   });

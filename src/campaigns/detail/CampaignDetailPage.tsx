@@ -9,6 +9,7 @@ import type { AppModel } from '../../api/service/model';
 import { obj, text, type JsonMap } from '../../api/service/readers';
 import { FeaturePage } from '../../account_features/FeaturePage';
 import { BLUE, WHITE } from '../../design/palette';
+import { open } from '../../screens/screens';
 import { AuthImage, PageBody, Panel, RemoteView } from '../../widgets';
 import { useOpener } from '../../widgets/opener';
 import { useMounted } from '../../widgets/useMounted';
@@ -17,7 +18,6 @@ import { campaignPhoto } from '../campaignPhoto';
 import { CampaignDetailActions } from './CampaignDetailActions';
 import { readCampaign } from './detailRequests';
 import { AdsTab, AudienceTab, HistoryTab, SummaryTab } from './detailTabs';
-import { links } from './links';
 
 export interface CampaignDetailPageProps {
   model: AppModel;
@@ -69,7 +69,7 @@ function Header({
             data-testid="header-edit"
             onClick={() =>
               opener(async () => {
-                await links.openCampaignEditor(model, campaign);
+                await open('campaignEditor', { model, campaign });
                 reload();
               })
             }

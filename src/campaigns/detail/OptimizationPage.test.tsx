@@ -4,7 +4,7 @@ import { standIn } from '../../../mock/standin';
 import { signedInModel } from '../../testing/signedInModel';
 import type { AppModel } from '../../api/service/model';
 import { NavigatorHost, popToRoot } from '../../widgets';
-import { openOptimization } from '../laterPages';
+import { open as openScreen } from '../../screens/screens';
 import { OPERATION_MISSING, PREVIEW_MISSING } from './optimizationRequests';
 
 const READ = 'GET /api/ads/campaigns/:id/optimization';
@@ -23,7 +23,7 @@ beforeEach(async () => {
 async function open(id = 101) {
   render(<NavigatorHost />);
   act(() => {
-    openOptimization(model, { id }).catch(() => {});
+    openScreen('campaignOptimization', { model, campaign: { id } }).catch(() => {});
   });
   return screen.findByTestId('optimization-score');
 }

@@ -1,10 +1,8 @@
-// The detail page's own requests: its read, the automatic repair's start and the pause
-// of its summary tab.
+// The detail page's own requests: its read and the automatic repair's start.
 import type { AppModel } from '../../api/service/model';
 import type { JsonMap } from '../../api/service/readers';
 import {
   CAMPAIGN_NOT_FOUND,
-  changeCampaignStatus,
   readCampaign as readCampaignRecord,
   startAutoRepair,
 } from '../../api/service/resources/campaigns';
@@ -27,9 +25,4 @@ export function readCampaign(model: AppModel, id: unknown): Promise<JsonMap> {
 export function repairStart(model: AppModel, campaign: JsonMap): () => Promise<JsonMap> {
   const id = campaign.id;
   return () => startAutoRepair(model, id);
-}
-
-/** Pauses the campaign in Google. */
-export async function pauseCampaign(model: AppModel, campaign: JsonMap): Promise<void> {
-  await changeCampaignStatus(model, campaign.id, 'PAUSED');
 }

@@ -1,14 +1,7 @@
 // The four tabs of the campaign's detail page: summary, audience, ads and history.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import EditOutlined from '@mui/icons-material/EditOutlined';
-import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import Link from '@mui/icons-material/Link';
-import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
-import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import Radar from '@mui/icons-material/Radar';
 import Refresh from '@mui/icons-material/Refresh';
 import type { AppModel } from '../../api/service/model';
 import { amount, money, number, obj, present, text, type JsonMap } from '../../api/service/readers';
@@ -17,13 +10,13 @@ import { CampaignSegmentation } from '../../campaign_metrics/CampaignSegmentatio
 import { campaignRates } from '../../campaign_metrics/campaignRates';
 import { percent } from '../../campaign_metrics/percent';
 import { PerformanceTrend } from '../../design/PerformanceTrend';
-import { ActionButton, Evidence, Metric, Panel, Values, confirmThen, sheet } from '../../widgets';
+import { open } from '../../screens/screens';
+import { ActionButton, Evidence, Metric, Panel, Values, sheet } from '../../widgets';
 import { useOpener } from '../../widgets/opener';
-import { TaskPage } from '../TaskPage';
-import { pauseCampaign, repairStart } from './detailRequests';
+import { actionsAt, pressed, type ActionPlace, type FollowUps } from '../campaignActions';
+import { CampaignActionButton } from '../campaignButtons';
 import { InsightsPanel, Tile } from './InsightsPanel';
 import { trendInput } from './insights';
-import { links } from './links';
 
 export interface TabProps {
   model: AppModel;
@@ -69,12 +62,29 @@ function Buttons({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** Opens what `open` opens, then reads the campaign again when it has closed. */
-function thenReload(open: () => Promise<unknown>, reload: () => void) {
-  return async () => {
-    await open();
-    reload();
-  };
+/** A place's actions as a column of buttons, each with its icon before its label. */
+function PlaceButtons({
+  place,
+  model,
+  campaign,
+  follow,
+}: {
+  place: ActionPlace;
+  model: AppModel;
+  campaign: JsonMap;
+  follow: FollowUps;
+}) {
+  return (
+    <Buttons>
+      {actionsAt(place, campaign).map((action) => (
+        <CampaignActionButton
+          key={action.name}
+          action={action}
+          onPressed={pressed(action, { model, campaign }, follow)}
+        />
+      ))}
+    </Buttons>
+  );
 }
 
 /** "Resumo": figures, trend, targeting, values, diagnostics, the campaign's pages and insights. */
@@ -90,8 +100,15 @@ export function SummaryTab({
   const rates = campaignRates(campaign);
   const insights = obj(campaign.insights);
   const health = obj(campaign.health);
-  const id = campaign.id;
-  const pausable = present(campaign.google_id) && campaign.status === 'enabled';
+  // Each page or sheet opened from here reads the campaign again when it closes; a
+  // pause reads it again and refreshes the model.
+  const follow: FollowUps = {
+    opened: reload,
+    changed: () => {
+      reload();
+      model.refresh().catch(() => {});
+    },
+  };
   return (
     <>
       <MetricRow
@@ -113,7 +130,10 @@ export function SummaryTab({
         <CampaignPerformance
           campaign={campaign}
           onOptimization={() =>
-            opener(thenReload(() => links.openOptimization(model, campaign), reload))
+            opener(async () => {
+              await open('campaignOptimization', { model, campaign });
+              reload();
+            })
           }
         />
       </Tile>
@@ -133,75 +153,7 @@ export function SummaryTab({
       <ErrorPanel campaign={campaign} />
       <Evidence value={campaign.auto_repair ?? null} />
       <Evidence value={insights.limitations ?? null} />
-      <Buttons>
-        <ActionButton
-          label="Editar campanha"
-          icon={<EditOutlined />}
-          outlined
-          onPressed={thenReload(() => links.openCampaignEditor(model, campaign), reload)}
-        />
-        <ActionButton
-          label="Fotos, logo e vídeo"
-          icon={<ImageOutlined />}
-          outlined
-          onPressed={thenReload(() => links.openMaterials(model, id), reload)}
-        />
-        <ActionButton
-          label="Saldo da campanha"
-          icon={<PaymentsOutlined />}
-          outlined
-          onPressed={thenReload(() => links.openBalance(model, id), reload)}
-        />
-        <ActionButton
-          label="Região e programação"
-          icon={<CalendarMonthOutlined />}
-          outlined
-          onPressed={thenReload(() => links.openPlanning(model, id), reload)}
-        />
-        <ActionButton
-          label="Ajustar com Tuli 6.1"
-          icon={<Radar />}
-          outlined
-          onPressed={thenReload(
-            () =>
-              sheet(
-                <TaskPage
-                  model={model}
-                  title="Ajustar com Tuli 6.1"
-                  kind="repair"
-                  start={repairStart(model, campaign)}
-                />,
-              ),
-            reload,
-          )}
-        />
-        <ActionButton
-          label="Recomendações e sitelinks"
-          icon={<Link />}
-          outlined
-          onPressed={() => links.openOptimization(model, campaign)}
-        />
-        {pausable && (
-          <ActionButton
-            label="Pausar campanha"
-            icon={<PauseCircleOutline />}
-            outlined
-            onPressed={() =>
-              confirmThen(
-                {
-                  title: 'Pausar campanha',
-                  message: 'Confirmar a pausa desta campanha no Google?',
-                },
-                async () => {
-                  await pauseCampaign(model, campaign);
-                  reload();
-                  model.refresh().catch(() => {});
-                },
-              )
-            }
-          />
-        )}
-      </Buttons>
+      <PlaceButtons place="summary" model={model} campaign={campaign} follow={follow} />
       <InsightsPanel campaign={campaign} />
       <Buttons>
         <ActionButton
@@ -254,13 +206,7 @@ const TEXT_LISTS: readonly (readonly [string, string])[] = [
 export function AdsTab({ model, campaign, reload }: TabProps) {
   return (
     <>
-      <Buttons>
-        <ActionButton
-          label="Fotos, logo e vídeo"
-          icon={<ImageOutlined />}
-          onPressed={thenReload(() => links.openMaterials(model, campaign.id), reload)}
-        />
-      </Buttons>
+      <PlaceButtons place="ads" model={model} campaign={campaign} follow={{ opened: reload }} />
       {TEXT_LISTS.map(([key, title]) => {
         const entries: unknown[] = Array.isArray(campaign[key]) ? (campaign[key] as unknown[]) : [];
         if (entries.length === 0) return null;

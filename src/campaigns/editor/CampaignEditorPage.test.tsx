@@ -10,7 +10,7 @@ import { signedInModel } from '../../testing/signedInModel';
 import { pngBytes, SAMPLE_PICTURE_PNG } from '../../../mock/pictures';
 import { NavigatorHost, popToRoot } from '../../widgets';
 import { clearNotice } from '../../widgets/notice';
-import { openCampaignEditor, openCampaignReview } from '../laterPages';
+import { open as openScreen } from '../../screens/screens';
 
 const SAVE = 'POST /api/ads/campaigns/:id';
 const READ = 'GET /api/ads/campaigns/:id';
@@ -36,7 +36,7 @@ function openEdit(campaign: JsonMap) {
   render(<NavigatorHost />);
   let closed = false;
   act(() => {
-    openCampaignEditor(model, campaign).then(
+    openScreen('campaignEditor', { model, campaign }).then(
       () => (closed = true),
       () => {},
     );
@@ -49,7 +49,12 @@ function openReview(draft: JsonMap, creatives: JsonMap[] = [], withDraft = true)
   const drafts: JsonMap[] = [];
   const result: { value?: string | null } = {};
   act(() => {
-    openCampaignReview(model, draft, creatives, withDraft ? (d) => drafts.push(d) : null).then(
+    openScreen('campaignReview', {
+      model,
+      draft,
+      creatives,
+      onDraft: withDraft ? (d) => drafts.push(d) : null,
+    }).then(
       (r) => (result.value = r ?? null),
       () => {},
     );

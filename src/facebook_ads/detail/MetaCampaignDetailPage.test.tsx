@@ -296,3 +296,23 @@ describe('adding balance', () => {
     expect(standIn.requests(FUND)).toHaveLength(0);
   });
 });
+
+describe("the page's life", () => {
+  test('its route closing stops the re-reads and drops the answer in flight', async () => {
+    standIn.account('ana').extra.metaSendMode = 'endless';
+    const id = sendingCampaign();
+    render(<NavigatorHost />);
+    act(() => {
+      void push(<MetaCampaignDetailPage model={model} id={id} />);
+    });
+    await waitFor(() => expect(status()).toHaveTextContent('Enviando'));
+    standIn.fail(READ, { delay: 2000 }, 1);
+    await elapse(RE_READ_MS);
+    await waitFor(() => expect(reads()).toBe(2));
+    // The back arrow closes the page while the second read is out.
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    await elapse(3000);
+    await elapse(RE_READ_MS * 3);
+    expect(reads()).toBe(2);
+  });
+});

@@ -7,32 +7,16 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import Add from '@mui/icons-material/Add';
-import ContentCopy from '@mui/icons-material/ContentCopy';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
 import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
-import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
-import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
-import SyncOutlined from '@mui/icons-material/SyncOutlined';
 import type { AppModel } from '../../api/service/model';
-import {
-  amount,
-  money,
-  number,
-  obj,
-  present,
-  rows,
-  text,
-  type JsonMap,
-} from '../../api/service/readers';
+import { amount, money, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import { FeaturePage } from '../../account_features/FeaturePage';
 import { referenceDate } from '../../campaigns/referenceDate';
-import { ActionButton } from '../../widgets/ActionButton';
 import { AuthImage } from '../../widgets/AuthImage';
 import { ErrorView } from '../../widgets/ErrorView';
 import { useRoute } from '../../widgets/navigator';
+import { useScreenLife } from '../../widgets/screenLife';
 import { notice } from '../../widgets/notice';
 import { PageBody } from '../../widgets/PageBody';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
@@ -45,16 +29,7 @@ import { CampaignPlatformBadge } from '../CampaignPlatformBadge';
 import { previewMetaMedia } from '../media/previewMetaMedia';
 import { metaFormatLabel } from '../metaFormatLabel';
 import { metaStatusLabel } from '../metaStatusLabel';
-import {
-  checkSpend,
-  copy,
-  fund,
-  pauseOrResume,
-  publish,
-  remove,
-  withdraw,
-  type DetailContext,
-} from './metaCampaignActions';
+import { MetaActionButtons, type MetaActionContext } from '../metaCampaignActions';
 import { MetaCampaignReader } from './MetaCampaignReader';
 
 export interface MetaCampaignDetailPageProps {
@@ -104,11 +79,12 @@ function Header({ model, campaign }: { model: AppModel; campaign: JsonMap }) {
 function MediaRows({
   model,
   media,
-  live,
+  shown,
 }: {
   model: AppModel;
   media: JsonMap[];
-  live: () => boolean;
+  /** Whether the page is still shown. */
+  shown: () => boolean;
 }) {
   const playing = useRef(false);
   const keys = rowKeys(media);
@@ -117,7 +93,7 @@ function MediaRows({
     playing.current = true;
     previewMetaMedia(model, medium)
       .catch((e: unknown) => {
-        if (live()) notice(e);
+        if (shown()) notice(e);
       })
       .finally(() => {
         playing.current = false;
@@ -159,24 +135,11 @@ function MediaRows({
   );
 }
 
-function Record({
-  context,
-  campaign,
-  status,
-  error,
-}: {
-  context: DetailContext;
-  campaign: JsonMap;
-  status: JsonMap;
-  error: string | null;
-}) {
-  const { model, reader } = context;
+function Record({ context, error }: { context: MetaActionContext; error: string | null }) {
+  const { model, campaign, read, shown } = context;
   const input = obj(campaign.input);
   const audience = obj(input.audience);
   const location = obj(input.location);
-  const draft = campaign.publish_state === 'draft';
-  const published = campaign.published === true;
-  const ready = status.ready === true;
   return (
     <>
       <Header model={model} campaign={campaign} />
@@ -201,50 +164,8 @@ function Record({
           </Typography>
         </Panel>
       )}
-      {error !== null && <ErrorView error={error} onRetry={() => void reader.read()} />}
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', mb: '14px' }}>
-        <ActionButton
-          label="Adicionar saldo"
-          icon={<Add />}
-          fullWidth
-          onPressed={() => fund(context)}
-        />
-        {draft && (
-          <ActionButton
-            label={ready ? 'Publicar no Facebook' : 'Aguardando conta central'}
-            icon={<RocketLaunchOutlined />}
-            fullWidth
-            onPressed={ready ? () => publish(context) : null}
-          />
-        )}
-        {(draft || published) && (
-          <ActionButton
-            label="Criar cópia"
-            icon={<ContentCopy />}
-            outlined
-            fullWidth
-            onPressed={() => copy(context, campaign)}
-          />
-        )}
-        {published && (
-          <>
-            <ActionButton
-              label={campaign.status === 'paused' ? 'Retomar campanha' : 'Pausar campanha'}
-              icon={campaign.status === 'paused' ? <PlayCircleOutline /> : <PauseCircleOutline />}
-              outlined
-              fullWidth
-              onPressed={() => pauseOrResume(context, campaign)}
-            />
-            <ActionButton
-              label="Consultar gastos na Meta"
-              icon={<SyncOutlined />}
-              outlined
-              fullWidth
-              onPressed={() => checkSpend(context)}
-            />
-          </>
-        )}
-      </Box>
+      {error !== null && <ErrorView error={error} onRetry={() => void read()} />}
+      <MetaActionButtons place="detail" context={context} spaceBelow="14px" />
       <Panel data-testid="meta-detail-values">
         <Values
           rows={[
@@ -266,25 +187,8 @@ function Record({
           ]}
         />
       </Panel>
-      <MediaRows model={model} media={rows(campaign.media)} live={() => reader.live} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {number(campaign.remaining_amount) > 0 && (
-          <ActionButton
-            label="Devolver saldo à carteira"
-            icon={<SavingsOutlined />}
-            outlined
-            fullWidth
-            onPressed={() => withdraw(context)}
-          />
-        )}
-        <ActionButton
-          label="Apagar campanha"
-          icon={<DeleteOutline />}
-          outlined
-          fullWidth
-          onPressed={() => remove(context)}
-        />
-      </Box>
+      <MediaRows model={model} media={rows(campaign.media)} shown={shown} />
+      <MetaActionButtons place="detailFoot" context={context} />
     </>
   );
 }
@@ -296,20 +200,17 @@ function Record({
 export function MetaCampaignDetailPage({ model, id }: MetaCampaignDetailPageProps) {
   const route = useRoute<void>();
   const [reader] = useState(() => new MetaCampaignReader(model, id));
+  useScreenLife(reader);
   const view = useSyncExternalStore(reader.subscribe, reader.snapshot, reader.snapshot);
   const started = useRef(false);
 
   useEffect(() => {
-    reader.show();
     // Read once when the page is made (a development double mount does not read twice).
     if (!started.current) {
       started.current = true;
       void reader.read();
     }
-    return () => reader.hide();
   }, [reader]);
-
-  const context: DetailContext = { model, id, reader, close: () => route.close() };
   return (
     <FeaturePage title="Detalhes da Campanha">
       {view.campaign === null ? (
@@ -326,9 +227,15 @@ export function MetaCampaignDetailPage({ model, id }: MetaCampaignDetailPageProp
         <PullToRefresh onRefresh={() => reader.read()}>
           <PageBody data-testid="meta-campaign-detail">
             <Record
-              context={context}
-              campaign={view.campaign}
-              status={view.status}
+              context={{
+                model,
+                id,
+                campaign: view.campaign,
+                status: view.status,
+                read: reader.read,
+                shown: reader.isShown,
+                close: () => route.close(),
+              }}
               error={view.error}
             />
           </PageBody>

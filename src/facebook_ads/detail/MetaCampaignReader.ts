@@ -1,6 +1,7 @@
 // The detail page's reads of one Meta campaign: never two at once, each followed by
 // the account status read, and, while the campaign is being sent to Meta, one more
-// read 4 seconds after the last one, until the page goes.
+// read 4 seconds after the last one, until the page goes. The page's life is the
+// reader's: answers that arrive once it went change nothing.
 import { ApiError } from '../../api/service/apiError';
 import { errorText } from '../../api/service/errorText';
 import type { AppModel } from '../../api/service/model';
@@ -8,6 +9,7 @@ import { obj, present, type JsonMap } from '../../api/service/readers';
 import { readMetaStatus } from '../../api/service/resources/metaAccount';
 import { readMetaCampaign } from '../../api/service/resources/metaCampaigns';
 import { Store } from '../../api/service/store';
+import { ScreenLife } from '../../widgets/screenLife';
 import { isSending } from './metaCampaignRules';
 
 /** The wait before the next read while the campaign is being sent. */
@@ -25,42 +27,44 @@ export interface DetailView {
   error: string | null;
 }
 
-export class MetaCampaignReader {
+export class MetaCampaignReader extends ScreenLife {
   view: DetailView = { campaign: null, status: {}, error: null };
   private reading = false;
-  private shown = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly changes = new Store();
 
   constructor(
     private readonly model: AppModel,
     private readonly id: unknown,
-  ) {}
+  ) {
+    super();
+  }
 
   readonly subscribe = this.changes.subscribe;
   readonly snapshot = (): DetailView => this.view;
+  /** `shown`, as a function to hand on. */
+  readonly isShown = (): boolean => this.shown;
 
-  /** The page is shown: answers count. */
-  show(): void {
-    this.shown = true;
+  /** The page shows; once it no longer does, no read is armed any more. */
+  override attach(): () => void {
+    const detach = super.attach();
+    return () => {
+      detach();
+      if (!this.shown) this.cancel();
+    };
   }
 
-  /** The page went: answers change nothing and no read is armed any more. */
-  hide(): void {
-    this.shown = false;
+  /** The page's route closed: no read is armed any more. */
+  override close(): void {
+    super.close();
     this.cancel();
-  }
-
-  /** Whether the page is still shown. */
-  get live(): boolean {
-    return this.shown;
   }
 
   /**
    * Reads the campaign, then the account status. A read asked for while one runs
    * returns at once. A failure keeps the last record and stops the re-reads.
    */
-  async read(): Promise<void> {
+  readonly read = async (): Promise<void> => {
     if (this.reading) return;
     this.reading = true;
     try {
@@ -84,7 +88,7 @@ export class MetaCampaignReader {
     } finally {
       this.reading = false;
     }
-  }
+  };
 
   private cancel(): void {
     if (this.timer !== null) clearTimeout(this.timer);

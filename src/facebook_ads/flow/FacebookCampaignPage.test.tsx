@@ -5,8 +5,8 @@ import type { AppModel } from '../../api/service/model';
 import type { JsonMap } from '../../api/service/readers';
 import { ScriptedHost } from '../../testing/scriptedHost';
 import { signedInModel } from '../../testing/signedInModel';
-import { NavigatorHost, popToRoot } from '../../widgets';
-import { pushFacebookCampaign } from './FacebookCampaignPage';
+import { NavigatorHost, popToRoot, push } from '../../widgets';
+import { FacebookCampaignPage } from './FacebookCampaignPage';
 
 const UPLOAD = 'POST /api/ads/meta/media';
 const EDIT = 'POST /api/ads/meta/media/:id/edit';
@@ -43,7 +43,9 @@ beforeEach(async () => {
 function open(input: JsonMap | null = null, media: JsonMap[] = []) {
   render(<NavigatorHost />);
   act(() => {
-    void pushFacebookCampaign(model, input, media);
+    void push(<FacebookCampaignPage model={model} input={input} media={media} />, {
+      fullscreen: true,
+    });
   });
 }
 

@@ -9,8 +9,9 @@ import type { JsonMap } from '../../api/service/readers';
 import { FeaturePage } from '../../account_features/FeaturePage';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BottomBar } from '../../widgets/BottomBar';
-import { push, useBackGuard, useRoute } from '../../widgets/navigator';
+import { useBackGuard, useRoute } from '../../widgets/navigator';
 import { PageBody } from '../../widgets/PageBody';
+import { useScreenLife } from '../../widgets/screenLife';
 import { BlueBackdrop } from '../../design/BlueBackdrop';
 import { ERROR } from '../../design/palette';
 import { metaCalendarDate } from '../../meta_clock/metaClock';
@@ -51,17 +52,6 @@ const STEPS: ((props: StepProps) => ReactNode)[] = [
   ReviewStep,
 ];
 
-/** Opens a new flow as a full-screen page; resolves when it closes. */
-export function pushFacebookCampaign(
-  model: AppModel,
-  input: JsonMap | null,
-  media: JsonMap[],
-): Promise<void> {
-  return push<void>(<FacebookCampaignPage model={model} input={input} media={media} />, {
-    fullscreen: true,
-  }).then(() => undefined);
-}
-
 /**
  * The Meta campaign flow: eleven steps from what to advertise to the saved (and,
  * with the central account ready, published) campaign. It closes with no result.
@@ -69,22 +59,19 @@ export function pushFacebookCampaign(
 export function FacebookCampaignPage({ model, input, media }: FacebookCampaignPageProps) {
   const route = useRoute<void>();
   const [flow] = useState(() => new FlowStore(input, media, metaCalendarDate()));
+  useScreenLife(flow);
   const values = useSyncExternalStore(flow.subscribe, flow.snapshot, flow.snapshot);
   const statusAsked = useRef(false);
 
   useEffect(() => {
-    flow.close = () => route.close();
+    flow.leave = () => route.close();
   });
   useEffect(() => {
-    flow.live = true;
     // The account status is read once for the page's life.
     if (!statusAsked.current) {
       statusAsked.current = true;
       readConfiguration(flow, model).catch(() => {});
     }
-    return () => {
-      flow.live = false;
-    };
   }, [flow, model]);
 
   const step = values.step;

@@ -9,7 +9,7 @@ const STATUS = 'GET /api/ads/meta/status';
 
 async function flowAtReview(ready: boolean | null) {
   const flow = new FlowStore(null, [], '2025-06-01');
-  flow.live = true;
+  flow.attach();
   flow.set({
     step: 9,
     reviewConfirmed: true,
@@ -39,4 +39,19 @@ test('a failed status read keeps the box and shows the failure', async () => {
   await readConfiguration(flow, model);
   expect(flow.values.reviewConfirmed).toBe(true);
   expect(flow.values.error).toBe('Falha temporária');
+});
+
+test.each<[string, (flow: FlowStore, detach: () => void) => void, boolean]>([
+  ['a shown page takes a late answer', () => {}, true],
+  ['a page whose route closed drops it', (flow) => flow.close(), false],
+  ['a page no longer mounted drops it', (_flow, detach) => detach(), false],
+])('%s', async (_name, change, taken) => {
+  const model = await signedInModel('ana');
+  (standIn.account('ana').extra as JsonMap).metaReady = true;
+  const flow = new FlowStore(null, [], '2025-06-01');
+  const detach = flow.attach();
+  const reading = readConfiguration(flow, model);
+  change(flow, detach);
+  await reading;
+  expect(flow.values.configuration.ready).toBe(taken ? true : undefined);
 });

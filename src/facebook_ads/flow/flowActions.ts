@@ -29,11 +29,11 @@ import {
 export async function readConfiguration(flow: FlowStore, model: AppModel): Promise<void> {
   try {
     const answer = await readMetaStatus(model);
-    if (!flow.live) return;
+    if (!flow.shown) return;
     const turned = (answer.ready === true) !== (flow.values.configuration.ready === true);
     flow.set({ configuration: answer, ...(turned ? { reviewConfirmed: false } : {}) });
   } catch (e) {
-    if (flow.live) flow.set({ error: errorText(e) });
+    if (flow.shown) flow.set({ error: errorText(e) });
   }
 }
 
@@ -59,7 +59,7 @@ async function sendEdit(flow: FlowStore, model: AppModel, id: unknown, body: Jso
 async function save(flow: FlowStore, model: AppModel): Promise<void> {
   const answer = await saveMetaDraft(model, flow.draftKey, draft(flow.values, flow.texts()));
   let saved = obj(answer.campaign);
-  if (flow.live) flow.set({ saved });
+  if (flow.shown) flow.set({ saved });
   if (pathId(saved.id) === null) throw new ApiError(MESSAGES.unconfirmed, 0);
   if (flow.values.configuration.ready === true) {
     const published = await publishMetaCampaign(model, saved.id);
@@ -67,12 +67,12 @@ async function save(flow: FlowStore, model: AppModel): Promise<void> {
     const record = obj(published.campaign);
     if (!present(record.id)) throw new ApiError(MESSAGES.unpublished, 0);
     saved = record;
-    if (flow.live) flow.set({ saved });
+    if (flow.shown) flow.set({ saved });
     // Answered, but neither published nor on its way: the service says why.
     if (!publishGoesOn(record)) throw new ApiError(publishStalled(record, published), 0);
   }
   model.refresh().catch(() => {});
-  if (flow.live) flow.set({ step: 10 });
+  if (flow.shown) flow.set({ step: 10 });
 }
 
 /** "Próximo": the step's checks, then the next step (with the skips), the edit or the save. */
@@ -81,10 +81,10 @@ export async function next(flow: FlowStore, model: AppModel): Promise<void> {
   if (move.kind === 'save') return save(flow, model);
   if (move.kind === 'edit') {
     if (!(await sendEdit(flow, model, move.id, move.body))) return;
-    if (flow.live) flow.set({ step: 4 });
+    if (flow.shown) flow.set({ step: 4 });
     return;
   }
-  if (flow.live) flow.set({ step: move.step });
+  if (flow.shown) flow.set({ step: move.step });
 }
 
 /**
@@ -94,7 +94,7 @@ export async function next(flow: FlowStore, model: AppModel): Promise<void> {
  */
 export function back(flow: FlowStore): void {
   const move = backMove(flow.values);
-  if (move === 'close') flow.close();
+  if (move === 'close') flow.leave();
   else flow.set({ step: move, ...(flow.values.step === 9 ? { reviewConfirmed: false } : {}) });
 }
 
@@ -112,5 +112,5 @@ export async function suggestAudience(flow: FlowStore, model: AppModel): Promise
     flow.audienceKey.renew();
     throw new ApiError(MESSAGES.suggestion, 0);
   }
-  if (flow.live) flow.set(usable);
+  if (flow.shown) flow.set(usable);
 }

@@ -1,11 +1,12 @@
 // The Meta flow's live state: its fields, its five text controllers, the keys of its
 // draft save and its audience suggestion, the runner that lets one action run at a
-// time, and what tells a late answer that the media it was meant for have been
-// replaced meanwhile.
+// time, and what tells a late answer that the page has gone or that the media it was
+// meant for have been replaced meanwhile (the store's life is the page's).
 import { errorText } from '../../api/service/errorText';
 import type { JsonMap } from '../../api/service/readers';
 import { Store } from '../../api/service/store';
 import { WriteKey } from '../../api/service/writeKeys';
+import { ScreenLife } from '../../widgets/screenLife';
 import { TextController } from '../../widgets/TextController';
 import { formatRule, kindRule, startFrom, type FlowTexts, type FlowValues } from './metaFlow';
 
@@ -16,7 +17,7 @@ export interface MediaContext {
   choice: number;
 }
 
-export class FlowStore {
+export class FlowStore extends ScreenLife {
   values: FlowValues;
   readonly title: TextController;
   readonly description: TextController;
@@ -30,10 +31,8 @@ export class FlowStore {
   readonly draftKey = new WriteKey({ renewAfterSuccess: false });
   /** The audience suggestion's key: new for other texts and after an answer not used. */
   readonly audienceKey = new WriteKey();
-  /** The page is shown: answers that arrive later change nothing once it is gone. */
-  live = false;
-  /** Closes the page (set by the page). */
-  close: () => void = () => {};
+  /** Leaves the page (set by the page). */
+  leave: () => void = () => {};
   /** An action started through `run` is under way (checked within the tap's tick). */
   private running = false;
   /** Counts the kind choices: each one empties the media. */
@@ -43,6 +42,7 @@ export class FlowStore {
   private readonly changes = new Store();
 
   constructor(input: JsonMap | null, media: JsonMap[], today: string) {
+    super();
     const start = startFrom(input, media, today);
     this.values = start.values;
     this.title = new TextController(start.texts.title);
@@ -91,7 +91,7 @@ export class FlowStore {
   /** Whether the page is still shown and its media are still meant for `context`. */
   holds(context: MediaContext): boolean {
     return (
-      this.live &&
+      this.shown &&
       context.kind === this.values.kind &&
       context.format === this.values.format &&
       context.choice === this.kindChoices
@@ -114,10 +114,10 @@ export class FlowStore {
     try {
       await action();
     } catch (e) {
-      if (this.live) this.set({ error: errorText(e) });
+      if (this.shown) this.set({ error: errorText(e) });
     } finally {
       this.running = false;
-      if (this.live) this.set({ busy: false });
+      if (this.shown) this.set({ busy: false });
     }
   }
 }

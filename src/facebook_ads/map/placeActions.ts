@@ -17,7 +17,7 @@ export async function search(flow: FlowStore): Promise<void> {
   if (query.length < 3) throw new ApiError(PLACE_MESSAGES.short, 0);
   const results = rows(await Native.list('locationSearch', { query }));
   if (results.length === 0) throw new ApiError(PLACE_MESSAGES.none, 0);
-  if (flow.live) flow.set({ placeResults: results });
+  if (flow.shown) flow.set({ placeResults: results });
 }
 
 /** A tap on a search result: it becomes the place. */
@@ -30,7 +30,7 @@ export function choosePlace(flow: FlowStore, place: JsonMap): void {
 export async function current(flow: FlowStore): Promise<void> {
   const position = obj(await Native.call('currentLocation'));
   if (!present(position.latitude)) throw new ApiError(PLACE_MESSAGES.position, 0);
-  if (!flow.live) return;
+  if (!flow.shown) return;
   flow.placeQuery.text = text(position.label);
   flow.set({ place: position, usesDevicePosition: true, placeResults: [] });
 }

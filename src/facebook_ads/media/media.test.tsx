@@ -38,7 +38,7 @@ beforeEach(async () => {
 /** A shown flow (its answers count) with `patch` applied. */
 function flowWith(patch: Partial<FlowStore['values']> = {}, input: JsonMap | null = null) {
   const flow = new FlowStore(input, [], '2025-06-01');
-  flow.live = true;
+  flow.attach();
   flow.set(patch);
   return flow;
 }

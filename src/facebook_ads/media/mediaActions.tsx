@@ -84,7 +84,7 @@ export async function library(flow: FlowStore, model: AppModel): Promise<void> {
   const wanted = wantedKind(context.kind);
   const choices = rows(answer.media).filter((m) => m.kind === wanted);
   const chosen = await sheet<JsonMap>(<LibrarySheet media={choices} />);
-  if (chosen === undefined || !flow.live) return;
+  if (chosen === undefined || !flow.shown) return;
   const medium = confirmedMedium(chosen);
   if (!flow.holds(context)) return;
   // A carousel's image chosen again stays where it is, once.
@@ -109,7 +109,7 @@ export async function editTool(flow: FlowStore, model: AppModel, tool: EditTool)
     flow.set({ edits: { ...flow.values.edits, music_id: music.id } });
     return;
   }
-  if (!flow.live) return;
+  if (!flow.shown) return;
   const result = await dialog<JsonMap>(
     <EditDialog tool={tool} pending={flow.values.edits} defaultDuration={defaultDuration(flow)} />,
   );

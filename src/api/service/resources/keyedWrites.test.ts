@@ -342,7 +342,7 @@ const WRITES: [string, Write][] = [
           chooseConversation: async () => undefined,
           bottom: () => {},
         });
-        chat.shown = true;
+        chat.attach();
         // A failed send keeps its pending message; the next tap sends it again.
         const ask = () => chat.send('Como melhorar meus anúncios?');
         return { first: ask, next: ask };

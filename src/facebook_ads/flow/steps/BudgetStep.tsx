@@ -38,7 +38,7 @@ export async function pickDate(flow: FlowStore, start: boolean): Promise<void> {
     />,
   );
   const date = plainDate(picked);
-  if (date === null || date < today || date > last || !flow.live) return;
+  if (date === null || date < today || date > last || !flow.shown) return;
   flow.set(dateRule(flow.values, start, date));
 }
 

@@ -8,11 +8,9 @@ import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import Upload from '@mui/icons-material/Upload';
 import VideoLibraryOutlined from '@mui/icons-material/VideoLibraryOutlined';
 import Videocam from '@mui/icons-material/Videocam';
-import type { JsonMap } from '../../../api/service/readers';
 import { confirmedMedium } from '../../../api/service/resources/metaMedia';
+import { open } from '../../../screens/screens';
 import { ActionButton } from '../../../widgets/ActionButton';
-import { push } from '../../../widgets/navigator';
-import { loaded } from '../../../widgets/opener';
 import { Panel } from '../../../widgets/Panel';
 import { BLUE, CARD_LINE, GREEN, INK, WHITE } from '../../../design/palette';
 import { library, pick } from '../../media/mediaActions';
@@ -46,8 +44,7 @@ export function FlowPreview({
 /** Opens the generated-video page; the video it closes with becomes the ad's medium. */
 async function createWithAI({ model, flow }: StepProps): Promise<void> {
   const context = flow.mediaContext();
-  const { MetaAIMediaPage } = await loaded(import('../../media/MetaAIMediaPage'));
-  const made = await push<JsonMap>(<MetaAIMediaPage model={model} format={context.format} />);
+  const made = await open('metaGeneratedVideo', { model, format: context.format });
   if (made === undefined || !flow.holds(context)) return;
   flow.set({ media: [confirmedMedium(made)], reviewConfirmed: false });
 }

@@ -7,10 +7,10 @@ import HourglassTop from '@mui/icons-material/HourglassTop';
 import InsertChartOutlined from '@mui/icons-material/InsertChartOutlined';
 import { money, present, text, type JsonMap } from '../../../api/service/readers';
 import { referenceDate } from '../../../campaigns/referenceDate';
+import { open } from '../../../screens/screens';
 import { ActionButton } from '../../../widgets/ActionButton';
 import { Panel } from '../../../widgets/Panel';
 import { CYAN, GREEN, INK, ON_DARK_SOFT, WHITE } from '../../../design/palette';
-import { openMetaDetail } from '../../metaLinks';
 import { metaFormatLabel } from '../../metaFormatLabel';
 import type { StepProps } from './stepProps';
 import { AdsPlatformGlyph } from '../../AdsPlatformGlyph';
@@ -90,7 +90,9 @@ export function ResultStep({ model, values, onRestart }: StepProps & { onRestart
           icon={<InsertChartOutlined />}
           outlined
           fullWidth
-          onPressed={values.saved ? () => openMetaDetail(model, saved.id) : null}
+          onPressed={
+            values.saved ? () => open('metaCampaignDetail', { model, id: saved.id }) : null
+          }
         />
       </Box>
       <Box sx={{ bgcolor: WHITE, borderRadius: '14px' }}>

@@ -7,20 +7,9 @@ import People from '@mui/icons-material/People';
 import RocketLaunch from '@mui/icons-material/RocketLaunch';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { AppModel } from '../api/service/model';
-import { FeaturePage } from '../account_features/FeaturePage';
-import { notice, push, sheet } from '../widgets';
-import { retryLazy } from '../widgets/retryLazy';
+import { open } from '../screens/screens';
+import { notice } from '../widgets';
 import { BLUE, ORANGE } from '../design/palette';
-
-const AdsPlatformPage = retryLazy(() =>
-  import('../facebook_ads/AdsPlatformPage').then((m) => ({ default: m.AdsPlatformPage })),
-);
-const ResultsPage = retryLazy(() =>
-  import('../account_pages/ResultsPage').then((m) => ({ default: m.ResultsPage })),
-);
-const CampaignChoice = retryLazy(() =>
-  import('./CampaignChoice').then((m) => ({ default: m.CampaignChoice })),
-);
 
 export const NO_CAMPAIGN = 'Crie uma campanha para analisar sua otimização.';
 
@@ -44,32 +33,25 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
     label: 'Criar uma campanha',
     icon: RocketLaunch,
     color: BLUE,
-    open: (model) => push(<AdsPlatformPage model={model} />, { fullscreen: true }),
+    open: (model) => open('platformChooser', { model }),
   },
   {
     label: 'Otimizar uma campanha',
     icon: BarChart,
     color: BLUE,
     open: async (model) => {
-      const campaigns = model.campaigns;
-      if (campaigns.length === 0) {
+      if (model.campaigns.length === 0) {
         notice(NO_CAMPAIGN);
         return;
       }
-      await sheet(<CampaignChoice model={model} campaigns={campaigns} />);
+      await open('campaignChoice', { model });
     },
   },
   {
     label: 'Analisar resultados',
     icon: BarChartRounded,
     color: BLUE,
-    open: (model) =>
-      push(
-        <FeaturePage title="Relatórios">
-          <ResultsPage model={model} />
-        </FeaturePage>,
-        { fullscreen: true },
-      ),
+    open: (model) => open('resultsPage', { model }),
   },
   { label: 'Sugerir público', icon: People, color: BLUE, message: AUDIENCE_QUESTION },
   { label: 'Ideias de anúncios', icon: Lightbulb, color: ORANGE, message: IDEAS_QUESTION },
