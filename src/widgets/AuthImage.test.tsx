@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApiClient } from '../api/service/client';
 import { AppModel } from '../api/service/model';
 import { http, HttpResponse } from 'msw';
@@ -182,5 +182,50 @@ describe('AuthImage', () => {
     view.unmount();
     await new Promise((r) => setTimeout(r, 80));
     expect(made.length).toBe(revoked.length);
+  });
+});
+
+describe('AuthImage sharing and loading', () => {
+  test('boxes that show the same address share one fetch; the last one to go frees it', async () => {
+    const views = [1, 2, 3].map(() =>
+      render(<AuthImage model={model} url="/ads/pictures/sample.png" />),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('auth-image')).toHaveLength(3));
+    expect(standIn.requests(PICTURE_OP)).toHaveLength(1);
+    expect(made).toHaveLength(1);
+    views[0].unmount();
+    views[1].unmount();
+    expect(revoked).toEqual([]);
+    views[2].unmount();
+    expect(revoked).toEqual(made);
+  });
+
+  test('a picture loads only once its box comes near the screen', async () => {
+    const boxes: [Element, IntersectionObserverCallback][] = [];
+    class Watch {
+      constructor(readonly callback: IntersectionObserverCallback) {}
+      observe(el: Element) {
+        boxes.push([el, this.callback]);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', Watch);
+    try {
+      render(<AuthImage model={model} url="/ads/pictures/qr.png" />);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(standIn.requests(PICTURE_OP)).toHaveLength(0);
+      const [el, callback] = boxes[0];
+      act(() =>
+        callback(
+          [{ target: el, isIntersecting: true } as unknown as IntersectionObserverEntry],
+          {} as IntersectionObserver,
+        ),
+      );
+      expect(await screen.findByTestId('auth-image')).toBeInTheDocument();
+      expect(standIn.requests(PICTURE_OP)).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

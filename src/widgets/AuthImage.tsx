@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
@@ -76,45 +76,123 @@ function Placeholder({ width, height }: { width?: string; height?: string }) {
   );
 }
 
+/** One service picture, fetched once for every box that shows it. */
+interface Fetched {
+  users: number;
+  /** The object URL once the picture arrived; null while it loads and when it failed. */
+  src: string | null;
+  failed: boolean;
+  readonly abort: AbortController;
+  readonly listeners: Set<() => void>;
+}
+
+/** The pictures shown now (or on their way), by session and address. */
+const pictures = new Map<string, Fetched>();
+
+function take(headers: Record<string, string>, address: string): [string, Fetched] {
+  const id = `${headers.Authorization ?? ''}\n${address}`;
+  let entry = pictures.get(id);
+  if (!entry) {
+    const made: Fetched = {
+      users: 0,
+      src: null,
+      failed: false,
+      abort: new AbortController(),
+      listeners: new Set(),
+    };
+    pictures.set(id, made);
+    const settle = (patch: Partial<Fetched>) => {
+      if (pictures.get(id) !== made) return;
+      Object.assign(made, patch);
+      made.listeners.forEach((l) => l());
+    };
+    // A redirect is not followed: wherever it points, the session headers stay here.
+    fetch(address, { headers, signal: made.abort.signal, redirect: 'error' })
+      .then(async (res) => {
+        if (!res.ok || res.type === 'opaqueredirect') throw new Error(String(res.status));
+        const blob = await res.blob();
+        if (pictures.get(id) !== made) return;
+        settle({ src: URL.createObjectURL(blob) });
+      })
+      .catch(() => settle({ failed: true }));
+    entry = made;
+  }
+  entry.users += 1;
+  return [id, entry];
+}
+
+/** A box stopped showing a picture: the last one frees it (or stops its fetch). */
+function release(id: string, entry: Fetched): void {
+  entry.users -= 1;
+  if (entry.users > 0 || pictures.get(id) !== entry) return;
+  pictures.delete(id);
+  entry.abort.abort();
+  if (entry.src) URL.revokeObjectURL(entry.src);
+}
+
 /**
  * A service picture fetched with the session headers (never the token in its
- * address), shown from an object URL that is freed when the address changes or the
- * caller goes; a fetch still under way then is aborted. `src` is null while it loads
- * and when it failed (`failed`); a null address fetches nothing.
+ * address), shown from an object URL. One fetch serves every box that shows the same
+ * address, while it is on its way and while any box shows it; the last box to go
+ * frees the URL (or aborts the fetch). `src` is null while it loads and when it failed
+ * (`failed`); a null address fetches nothing.
  */
 export function useServicePicture(
   model: AppModel,
   address: string | null,
 ): { src: string | null; failed: boolean } {
-  // The object URL fetched for an address, with the address it belongs to.
-  const [fetched, setFetched] = useState<{ address: string; src: string | null } | null>(null);
+  const [seen, setSeen] = useState<{ address: string; src: string | null; failed: boolean }>();
   useEffect(() => {
     if (address === null) return;
-    const abort = new AbortController();
-    let objectUrl: string | null = null;
-    let live = true;
-    // A redirect is not followed: wherever it points, the session headers stay here.
-    fetch(address, { headers: model.client.headers, signal: abort.signal, redirect: 'error' })
-      .then(async (res) => {
-        if (!res.ok || res.type === 'opaqueredirect') throw new Error(String(res.status));
-        const blob = await res.blob();
-        if (!live) return;
-        objectUrl = URL.createObjectURL(blob);
-        setFetched({ address, src: objectUrl });
-      })
-      .catch(() => {
-        if (live) setFetched({ address, src: null });
-      });
+    const [id, entry] = take(model.client.headers, address);
+    const show = () => setSeen({ address, src: entry.src, failed: entry.failed });
+    entry.listeners.add(show);
+    show();
     return () => {
-      live = false;
-      abort.abort();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      entry.listeners.delete(show);
+      release(id, entry);
     };
     // The address is the key; the client's headers are read when the fetch starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [address]);
-  const mine = address !== null && fetched?.address === address ? fetched : null;
-  return { src: mine?.src ?? null, failed: mine !== null && mine.src === null };
+  const mine = address !== null && seen?.address === address ? seen : null;
+  return { src: mine?.src ?? null, failed: mine?.failed ?? false };
+}
+
+/** How far outside the viewport a picture starts to load, in pixels. */
+const LOAD_AHEAD = 400;
+
+let nearWatch: { observer: IntersectionObserver; boxes: Map<Element, () => void> } | null = null;
+
+/** Tells `onNear` once `el` comes near the viewport (at once where the browser cannot tell). */
+function whenNear(el: Element, onNear: () => void): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    onNear();
+    return () => {};
+  }
+  if (!nearWatch) {
+    const boxes = new Map<Element, () => void>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          if (!e.isIntersecting) continue;
+          const told = boxes.get(e.target);
+          boxes.delete(e.target);
+          observer.unobserve(e.target);
+          told?.();
+        }
+      },
+      { rootMargin: `${LOAD_AHEAD}px` },
+    );
+    nearWatch = { observer, boxes };
+  }
+  const watch = nearWatch;
+  watch.boxes.set(el, onNear);
+  watch.observer.observe(el);
+  return () => {
+    watch.boxes.delete(el);
+    watch.observer.unobserve(el);
+  };
 }
 
 /**
@@ -132,7 +210,18 @@ export function AuthImage({ model, url, height, width, fit = 'cover', alt = '' }
   });
   const current = state.key === key ? state : { key, loaded: false, failed: false };
 
-  const picture = useServicePicture(model, source.kind === 'service' ? source.address : null);
+  // A picture loads once its box comes near the screen.
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  const boxed = source.kind !== 'none';
+  useEffect(() => {
+    if (near || !boxed || !box.current) return undefined;
+    return whenNear(box.current, () => setNear(true));
+  }, [near, boxed]);
+  const picture = useServicePicture(
+    model,
+    near && source.kind === 'service' ? source.address : null,
+  );
 
   const w = size(width);
   const h = size(height);
@@ -143,7 +232,7 @@ export function AuthImage({ model, url, height, width, fit = 'cover', alt = '' }
     if (picture.failed) return <Placeholder width={w} height={h} />;
     src = picture.src;
   } else {
-    src = source.address;
+    src = near ? source.address : null;
   }
 
   const mark = (patch: { loaded?: boolean; failed?: boolean }) =>
@@ -154,6 +243,7 @@ export function AuthImage({ model, url, height, width, fit = 'cover', alt = '' }
 
   return (
     <Box
+      ref={box}
       sx={{
         position: 'relative',
         width: w ?? '100%',

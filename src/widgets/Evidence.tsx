@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { LongText, TEXT_LIMIT } from './LongText';
 import { obj } from '../api/service/readers';
 
 /** The keys of a service explanation that are shown, with their labels; others are not shown. */
@@ -60,7 +61,7 @@ export function Evidence({ value }: EvidenceProps) {
       <Typography
         sx={{ mb: '10px', userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
       >
-        {value}
+        <LongText text={value} max={TEXT_LIMIT} copyable />
       </Typography>
     );
   }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { text } from '../api/service/readers';
 import { MUTED } from '../design/palette';
+import { LongText } from './LongText';
 
 export interface ValuesProps {
   /** Label → value, in order (a map, or pairs when labels could repeat or look like numbers). */
@@ -30,7 +31,7 @@ export function Values({ rows }: ValuesProps) {
               overflowWrap: 'anywhere',
             }}
           >
-            {text(value, '—')}
+            <LongText text={text(value, '—')} />
           </Typography>
         </Box>
       ))}

@@ -2,6 +2,7 @@
 // before home.
 import { useEffect, useRef } from 'react';
 import Portal from '@mui/material/Portal';
+import { LongText } from './LongText';
 import Snackbar from '@mui/material/Snackbar';
 
 export interface NoticeBarProps {
@@ -31,7 +32,7 @@ export function NoticeBar({ text, duration, bottom, onHide }: NoticeBarProps) {
         onClose={(_e, reason) => {
           if (reason !== 'clickaway') onHide();
         }}
-        message={text}
+        message={<LongText text={text} />}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         sx={{
           zIndex: 2000,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { amount, key, money, number, obj, rows, text } from './readers';
+import { amount, key, money, number, obj, rows, text, sharedRows } from './readers';
 
 describe('text', () => {
   test.each<[unknown, string | undefined, string]>([
@@ -87,6 +87,20 @@ describe('obj and rows', () => {
 
   test.each<[unknown]>([[{ data: [] }], [null], ['x']])('rows(%j) is an empty list', (value) => {
     expect(rows(value)).toEqual([]);
+  });
+});
+
+describe('sharedRows', () => {
+  test('a list of objects is itself; other elements are dropped; the records are never copied', () => {
+    const a = { id: 1 };
+    const b = { id: 2 };
+    const list = [a, b];
+    expect(sharedRows(list)).toBe(list);
+    const mixed = sharedRows([a, 'texto', null, [1], b]);
+    expect(mixed).toEqual([a, b]);
+    expect(mixed[0]).toBe(a);
+    expect(sharedRows({ data: [] })).toEqual([]);
+    expect(sharedRows(null)).toEqual([]);
   });
 });
 

@@ -58,6 +58,16 @@ export function rows(v: unknown): JsonMap[] {
   return out;
 }
 
+/**
+ * The list's objects in order, as they are (not copied): for lists that views draw,
+ * so a row whose record a poll left unchanged keeps its identity and skips its render.
+ * The records are the model's own: read them, never change them.
+ */
+export function sharedRows(v: unknown): readonly Readonly<JsonMap>[] {
+  if (!Array.isArray(v)) return [];
+  return v.every(isMap) ? (v as JsonMap[]) : v.filter(isMap);
+}
+
 /** Centavos as "R$ 1.234,56" ("R$ -0,05" when negative); "—" for NaN and infinities. */
 export function money(cents: unknown): string {
   const c = number(cents);

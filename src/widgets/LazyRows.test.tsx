@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useCallback } from 'react';
+import { LazyRows } from './LazyRows';
+
+/** A stand-in IntersectionObserver: the test says which rows came near the screen. */
+class FakeObserver {
+  static last: FakeObserver | null = null;
+  readonly watched = new Set<Element>();
+  constructor(readonly callback: IntersectionObserverCallback) {
+    FakeObserver.last = this;
+  }
+  observe(el: Element) {
+    this.watched.add(el);
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  near(keys: string[]) {
+    const entries = [...this.watched]
+      .filter((el) => keys.includes((el as HTMLElement).dataset.rowKey ?? ''))
+      .map((target) => ({ target, isIntersecting: true }) as unknown as IntersectionObserverEntry);
+    act(() => this.callback(entries, this as unknown as IntersectionObserver));
+  }
+}
+
+interface Item {
+  id: number;
+  name: string;
+}
+
+const items = (n: number): Item[] =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Campanha ${i + 1}` }));
+
+function List({ list, draw }: { list: Item[]; draw: (item: Item) => void }) {
+  const renderRow = useCallback(
+    (item: Item) => {
+      draw(item);
+      return <p data-testid="row">{item.name}</p>;
+    },
+    [draw],
+  );
+  return (
+    <LazyRows
+      items={list}
+      keyOf={(item) => item.id}
+      renderRow={renderRow}
+      labelOf={(item) => item.name}
+      estimate={100}
+    />
+  );
+}
+
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('LazyRows', () => {
+  test('draws two screens of rows; the others hold their place and their label, and draw when near', () => {
+    render(<List list={items(1000)} draw={() => {}} />);
+    // 2 × 800 px / 100 px + 1 rows are drawn at once.
+    expect(screen.getAllByTestId('row')).toHaveLength(17);
+    // A row not drawn is still there for a screen reader, with its name.
+    expect(screen.getByText('Campanha 500')).not.toHaveAttribute('data-testid');
+    FakeObserver.last!.near(['500', '501']);
+    expect(screen.getAllByTestId('row')).toHaveLength(19);
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toContain('Campanha 501');
+  });
+
+  test('a read that changed one row draws that row only', () => {
+    const draw = vi.fn();
+    const list = items(30);
+    const view = render(<List list={list} draw={draw} />);
+    draw.mockClear();
+    const next = [...list];
+    next[3] = { ...list[3], name: 'Campanha renomeada' };
+    view.rerender(<List list={next} draw={draw} />);
+    expect(draw.mock.calls.map(([item]) => (item as Item).name)).toEqual(['Campanha renomeada']);
+    expect(screen.getByText('Campanha renomeada')).toBeInTheDocument();
+  });
+
+  test('without IntersectionObserver every row is drawn', () => {
+    vi.unstubAllGlobals();
+    vi.stubGlobal('IntersectionObserver', undefined);
+    render(<List list={items(50)} draw={() => {}} />);
+    expect(screen.getAllByTestId('row')).toHaveLength(50);
+  });
+});
