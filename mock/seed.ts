@@ -37,6 +37,11 @@ export interface Db {
   /** Answers already given to keyed writes: operation + account + key -> answer. */
   keyed: Record<string, unknown>;
   nextId: number;
+  /**
+   * How many Google campaigns one page of the state read holds (10 when unset); the
+   * benchmark sets more, as a service may send a whole account at once.
+   */
+  pageSize?: number;
 }
 
 /** A plain date "YYYY-MM-DD", `offset` days from today (local calendar). */

@@ -27,9 +27,10 @@ export function campaignList(account: Account, query: URLSearchParams): Row {
   const platform = query.get('platform') ?? '';
   const page = Math.max(1, Number.parseInt(query.get('campaign_page') ?? '1', 10) || 1);
   const all = platform === 'facebook' ? [] : account.campaigns.filter((c) => matches(c, q, status));
-  const lastPage = Math.max(1, Math.ceil(all.length / PAGE_SIZE));
+  const size = standIn.db.pageSize ?? PAGE_SIZE;
+  const lastPage = Math.max(1, Math.ceil(all.length / size));
   return {
-    data: all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
+    data: all.slice((page - 1) * size, page * size),
     current_page: page,
     last_page: lastPage,
     total: all.length,
