@@ -1,4 +1,4 @@
-/* global window, document, MutationObserver */
+/* global window, document, MutationObserver, requestAnimationFrame, history */
 // The start-up benchmark: builds the demo (the app with the stand-in), serves it and
 // measures in Chromium, for a signed-in session:
 //   1. the gzip size of the JavaScript loaded before the home page shows (also without
@@ -12,7 +12,12 @@
 //      holds;
 //   3. the React commits and component renders that one 5-second poll with unchanged
 //      answers causes, and whether any component in the shell's page, navigation or
-//      banner rendered in them.
+//      banner rendered in them;
+//   4. how the cost grows with the account: the time to open the campaigns tab, the
+//      wallet and the statement with 1,000 campaigns, deposits and movements against
+//      10 of each (at 4× CPU), the time from a keystroke in the campaign search to the
+//      next frame with 1,000 campaigns, and the renders of a poll in which one of 1,000
+//      campaigns changed (only its card may render again).
 // It exits with a failure when a goal is not met.
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -28,7 +33,9 @@ const BASE = `http://127.0.0.1:${PORT}`;
 // Nine runs of each: on a shared machine one run's ratio moves by ±0.3 either way, and
 // the median of nine holds steadier than that of five.
 const RUNS = 9;
-const GOALS = { kb: 170, ratio: 2.0, commits: 2, renders: 150 };
+const GOALS = { kb: 170, ratio: 2.0, commits: 2, renders: 150, growth: 2.0, keystroke: 50 };
+/** Runs of each growth measure (medians). */
+const GROWTH_RUNS = 5;
 /** The floor page's one line of text. */
 const FLOOR_TEXT = 'Piso do benchmark';
 
@@ -121,25 +128,31 @@ const gz = (file) => gzipSync(readFileSync(join(OUT, file)), { level: 9 }).lengt
 function commitCounter() {
   const PERFORMED_WORK = 1;
   const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
-  const stats = { commits: 0, below: 0, components: 0 };
+  // `rows`: per row of a long list (its `data-row-key` box), the renders inside it.
+  const stats = { commits: 0, below: 0, components: 0, rows: {}, outsideRows: 0 };
   window.__benchCommits = stats;
   const watched = (fiber) => {
     if (fiber.tag !== 5 || !fiber.memoizedProps) return false;
     const p = fiber.memoizedProps;
     return p['data-testid'] === 'pull-area' || fiber.type === 'nav' || p.role === 'alert';
   };
-  const walk = (fiber, below) => {
+  const rowOf = (fiber) =>
+    fiber.tag === 5 && fiber.memoizedProps ? fiber.memoizedProps['data-row-key'] : undefined;
+  const walk = (fiber, below, row) => {
     for (let c = fiber.child; c; c = c.sibling) {
       const fresh = c.alternate === null;
       const isArea = watched(c);
+      const inRow = rowOf(c) ?? row;
       const rendered = COMPONENT_TAGS.has(c.tag) && (fresh || (c.flags & PERFORMED_WORK) !== 0);
       if (rendered) {
         stats.components += 1;
         if (below) stats.below += 1;
+        if (below && inRow !== undefined) stats.rows[inRow] = (stats.rows[inRow] ?? 0) + 1;
+        else if (below) stats.outsideRows += 1;
       }
       // An untouched subtree keeps its old child fibers: nothing in it rendered.
       if (!fresh && c.child === c.alternate.child) continue;
-      walk(c, below || isArea);
+      walk(c, below || isArea, inRow);
     }
   };
   let id = 0;
@@ -157,7 +170,7 @@ function commitCounter() {
       stats.commits += 1;
       const current = root.current;
       if (current.alternate && current.child === current.alternate.child) return;
-      walk(current, false);
+      walk(current, false, undefined);
     },
     onPostCommitFiberRoot() {},
     onCommitFiberUnmount() {},
@@ -282,6 +295,181 @@ async function measurePoll(context) {
   return { ...stats, reads: after - before };
 }
 
+/** The signed-in home, ready for a measure of the account's growth. */
+async function homePage(context) {
+  const page = await context.newPage();
+  await page.addInitScript(commitCounter);
+  await page.goto(BASE);
+  await page
+    .getByText(/^Olá, /)
+    .first()
+    .waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/**
+ * Gives the account `n` Google campaigns (one state page), `n` deposits and `n`
+ * movements, copies of its own, and waits until a read has brought them.
+ */
+async function growAccount(page, n) {
+  const reads = await page.evaluate((n) => {
+    const s = window.standIn;
+    const ana = s.account('ana');
+    const copies = (list, make) =>
+      Array.from({ length: n }, (_, i) => ({
+        ...structuredClone(list[i % list.length]),
+        ...make(i),
+      }));
+    ana.campaigns = copies(ana.campaigns, (i) => ({
+      id: 900_000 + i,
+      name: `Campanha ${i + 1}`,
+      product_name: `Campanha ${i + 1}`,
+    }));
+    ana.topups = copies(ana.topups, (i) => ({ id: 800_000 + i }));
+    ana.transactions = copies(ana.transactions, (i) => ({
+      id: 700_000 + i,
+      description: `Movimento ${i + 1}`,
+    }));
+    s.db.pageSize = n;
+    return s.requests('GET /api/ads/state').length;
+  }, n);
+  await page.waitForFunction(
+    (r) => window.standIn.requests('GET /api/ads/state').length > r,
+    reads,
+    { timeout: 20_000, polling: 100 },
+  );
+  await page.waitForTimeout(1500);
+}
+
+/**
+ * In the page: taps the element `tap` finds, then waits for `ready` to be in the page
+ * and for the next frame to be drawn; the time from the tap to then, in ms.
+ */
+function openTime(page, tap, ready) {
+  return page.evaluate(
+    async ([tap, ready]) => {
+      const find = new Function(`return ${tap}`);
+      const target = find();
+      const t0 = performance.now();
+      target.click();
+      await new Promise((resolve) => {
+        const seen = () => document.querySelector(ready) !== null;
+        if (seen()) return resolve();
+        const watch = new MutationObserver(() => {
+          if (!seen()) return;
+          watch.disconnect();
+          resolve();
+        });
+        watch.observe(document.body, { subtree: true, childList: true });
+      });
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      return performance.now() - t0;
+    },
+    [tap, ready],
+  );
+}
+
+const TAP = {
+  home: `document.querySelector('[data-testid="nav-0"]')`,
+  campaigns: `document.querySelector('[data-testid="nav-1"]')`,
+  wallet: `document.querySelector('[data-testid="nav-3"]')`,
+  statement: `[...document.querySelectorAll('[data-testid="wallet-page"] button')].find((b) => b.textContent.trim() === 'Extrato')`,
+};
+
+/** The times to open the campaigns tab, the wallet and the statement, at 4× CPU (medians). */
+async function growthTimes(context, n) {
+  const page = await homePage(context);
+  await growAccount(page, n);
+  const cdp = await context.newCDPSession(page);
+  const times = { campaigns: [], wallet: [], statement: [] };
+  const home = () => openTime(page, TAP.home, '[data-testid="home"]');
+  // A first round loads the pages' code; the timed rounds follow.
+  for (let round = 0; round <= GROWTH_RUNS; round += 1) {
+    if (round === 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const c = await openTime(page, TAP.campaigns, '[data-testid="campaign-list"]');
+    await home();
+    const w = await openTime(page, TAP.wallet, '[data-testid="wallet-page"]');
+    const st = await openTime(page, TAP.statement, '[data-testid="statement"]');
+    await page.evaluate(() => history.back());
+    await page.waitForFunction(() => !document.querySelector('[data-testid="statement"]'));
+    await home();
+    if (round === 0) continue;
+    times.campaigns.push(c);
+    times.wallet.push(w);
+    times.statement.push(st);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.close();
+  return Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
+}
+
+/** From a keystroke in the campaign search to the next frame, with `n` campaigns, at 4× CPU. */
+async function keystrokeTime(context, n) {
+  const page = await homePage(context);
+  await growAccount(page, n);
+  await openTime(page, TAP.campaigns, '[data-testid="campaign-list"]');
+  await page.evaluate(() => {
+    window.__keys = [];
+    document.addEventListener(
+      'keydown',
+      (e) => {
+        const t0 = e.timeStamp;
+        requestAnimationFrame(() =>
+          setTimeout(() => window.__keys.push(performance.now() - t0), 0),
+        );
+      },
+      true,
+    );
+  });
+  const field = page.getByRole('textbox', { name: 'Buscar campanha' });
+  await field.click();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (const key of 'bolo de pote') {
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    await page.waitForTimeout(150);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const keys = await page.evaluate(() => window.__keys);
+  await page.close();
+  return median(keys);
+}
+
+/** The renders of a poll in which one of `n` campaigns changed, on the campaigns tab. */
+async function changedPoll(context, n) {
+  const page = await homePage(context);
+  await growAccount(page, n);
+  await openTime(page, TAP.campaigns, '[data-testid="campaign-list"]');
+  await page.waitForTimeout(6000); // a poll with nothing new passes first
+  const before = await page.evaluate(() => {
+    Object.assign(window.__benchCommits, {
+      commits: 0,
+      below: 0,
+      components: 0,
+      rows: {},
+      outsideRows: 0,
+    });
+    const ana = window.standIn.account('ana');
+    ana.campaigns[1] = {
+      ...ana.campaigns[1],
+      name: 'Campanha alterada',
+      product_name: 'Campanha alterada',
+    };
+    return window.standIn.requests('GET /api/ads/state').length;
+  });
+  await page.waitForFunction(
+    (r) => window.standIn.requests('GET /api/ads/state').length > r,
+    before,
+    { timeout: 10_000, polling: 50 },
+  );
+  await page.waitForTimeout(1500);
+  const stats = await page.evaluate(() => ({ ...window.__benchCommits }));
+  const shows = await page.getByText('Campanha alterada').count();
+  await page.close();
+  const rows = Object.entries(stats.rows);
+  return { ...stats, rowsRendered: rows.length, changedRow: rows[0]?.[1] ?? 0, shows };
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
@@ -312,6 +500,11 @@ try {
     floors.push(await measureFloor(floorContext));
   }
   const poll = await measurePoll(context);
+  const small = await growthTimes(context, 10);
+  const large = await growthTimes(context, 1000);
+  const growth = Object.fromEntries(Object.keys(small).map((k) => [k, large[k] / small[k]]));
+  const keystroke = await keystrokeTime(context, 1000);
+  const changed = await changedPoll(context, 1000);
   const first = runs[0];
   const ms = median(runs.map((r) => r.ms));
   const floor = median(floors);
@@ -357,7 +550,27 @@ try {
       `${poll.below} in the shell's page, navigation or banner ` +
       `(${poll.below === 0 ? 'none of them re-rendered' : 'they re-rendered; goal: none'})`,
   );
+  const ms0 = (x) => Math.round(x);
+  console.log(
+    `growth (1,000 ÷ 10 rows): campaigns ${growth.campaigns.toFixed(2)}, wallet ${growth.wallet.toFixed(2)}, ` +
+      `statement ${growth.statement.toFixed(2)} (goal ≤ ${GOALS.growth.toFixed(1)}; at 4× CPU, medians of ${GROWTH_RUNS}: ` +
+      `campaigns ${ms0(small.campaigns)} → ${ms0(large.campaigns)} ms, wallet ${ms0(small.wallet)} → ${ms0(large.wallet)} ms, ` +
+      `statement ${ms0(small.statement)} → ${ms0(large.statement)} ms)`,
+  );
+  console.log(
+    `keystroke at 1,000 campaigns: ${ms0(keystroke)} ms (from a key in the campaign search to the next frame, at 4× CPU; goal ≤ ${GOALS.keystroke})`,
+  );
+  console.log(
+    `One poll in which one of 1,000 campaigns changed (campaigns tab): ${changed.components} component renders, ` +
+      `${changed.changedRow} in the changed card, ${changed.outsideRows} in the page around the list, ` +
+      `${Math.max(0, changed.rowsRendered - 1)} in other cards (goal: 0), the change shown: ${changed.shows > 0 ? 'yes' : 'no'}`,
+  );
   const failed = [
+    ...Object.entries(growth)
+      .filter(([, g]) => !(g <= GOALS.growth))
+      .map(([k]) => `growth of ${k}`),
+    !(keystroke <= GOALS.keystroke) && 'keystroke',
+    (changed.rowsRendered > 1 || changed.shows === 0) && 'poll with one changed campaign',
     first.app > GOALS.kb * 1024 && 'size',
     !(ratio <= GOALS.ratio) && 'home ÷ floor',
     poll.commits > GOALS.commits && 'poll commits',

@@ -168,3 +168,64 @@ test("after a refused rename the dialog opens with the team's current name", asy
   await team(page, 'Time Doce').getByRole('button', { name: 'Renomear equipe' }).click();
   await expect(dialog.getByRole('textbox')).toHaveValue('Time Doce');
 });
+
+test('a team of 60 members and 20 invitations: the last member shows once scrolled to, and its menu works; back closes the page', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page, 'ana');
+  await page.evaluate(() => {
+    const extra = window.standIn!.account('ana').extra as {
+      teams: { members: unknown[] }[];
+      invitations: unknown[];
+    };
+    extra.teams[0].members = Array.from({ length: 60 }, (_, n) => ({
+      id: 9001 + n,
+      name: `Pessoa ${n + 1}`,
+      email: `pessoa${n + 1}@exemplo.com`,
+      role: 'member',
+      status: 'active',
+    }));
+    extra.invitations = Array.from({ length: 20 }, (_, n) => ({
+      id: 9101 + n,
+      name: `Equipe convidante ${n + 1}`,
+      role: 'viewer',
+    }));
+  });
+  await page.getByTestId('nav-4').click();
+  await page.getByRole('button', { name: /^Equipe / }).click();
+  const body = page.getByTestId('team-page');
+  await expect(body.getByTestId('invitation').first()).toContainText(
+    'Convite: Equipe convidante 1',
+  );
+  // Not every row is drawn; the others are in the page, with their titles.
+  expect(await body.getByTestId('invitation').count()).toBeLessThan(20);
+  await expect(body.getByText('Convite: Equipe convidante 20', { exact: true })).toBeAttached();
+  await expect(body.getByText('Pessoa 60', { exact: true })).toBeAttached();
+  expect(await team(page, 'Doces da Ana').getByTestId('member').count()).toBeLessThan(60);
+
+  const last = member(page, 'Doces da Ana', 'Pessoa 60');
+  await expect(async () => {
+    if (!(await last.isVisible())) await body.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await expect(last).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 20_000 });
+  await expect(last).toContainText('Membro · Ativo');
+  // Every member is in the page, in order, drawn or not yet.
+  const names = await team(page, 'Doces da Ana').evaluate((el) =>
+    [...el.querySelectorAll('[data-row-key]')].map((box) => box.textContent ?? ''),
+  );
+  expect(names.map((t) => /^Pessoa \d+/.exec(t)?.[0])).toEqual(
+    Array.from({ length: 60 }, (_, n) => `Pessoa ${n + 1}`),
+  );
+  await scan(page, 'the long team, scrolled');
+
+  await last.getByRole('button', { name: 'Gerenciar membro' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Leitura' }).click();
+  await expect(last).toContainText('Leitura · Ativo');
+  expect(await bodies(page, 'POST /api/ads/team/:team/members/:member')).toEqual([
+    { role: 'viewer' },
+  ]);
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Sua equipe' })).toHaveCount(0);
+});

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, scan, test } from '../fixtures';
 import { logged, signIn } from '../support';
+import {
+  countRenders,
+  longestTask,
+  renders,
+  resetRenders,
+  slowed,
+  tapUntil,
+  watchLongTasks,
+} from '../creation/measure';
 
 const POST = 'POST /api/ads/assistant/messages';
 const GET = 'GET /api/ads/assistant/messages';
@@ -332,5 +341,138 @@ test.describe('dictation', () => {
       'O ditado por voz não está disponível neste navegador.',
     );
     await expect(input(page)).toHaveValue('rascunho');
+  });
+});
+
+test.describe('long conversations and answers', () => {
+  /** Gives the account one saved conversation of `n` turns, and opens it from the history. */
+  async function openLong(page: Page, n: number): Promise<void> {
+    await openAssistant(page);
+    await page.evaluate((count) => {
+      const extra = window.standIn!.account('ana').extra as { assistant: { turns: unknown[] } };
+      extra.assistant.turns = Array.from({ length: count }, (_, i) => ({
+        id: 5000 + i,
+        conversation_key: 'conversa-longa',
+        user_text: `Pergunta ${i + 1}`,
+        assistant_text: `Resposta ${i + 1}: ${'um texto de resposta '.repeat(6)}`,
+        status: 'completed',
+        created_at: '2025-03-01 10:00:00',
+      }));
+    }, n);
+    await page.getByRole('button', { name: 'Histórico de conversas' }).click();
+    await page.getByTestId('sheet').getByTestId('conversation-row').click();
+    await expect(page.getByTestId('sheet')).toHaveCount(0);
+  }
+
+  /** The rows of the conversation: each one's label, and whether it is drawn. */
+  const rowsOf = (page: Page) =>
+    conversation(page).evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      return [...list.querySelectorAll<HTMLElement>('[data-row-key]')].map((row) => ({
+        drawn: row.querySelector('[data-testid="turn"]') !== null,
+        text: row.textContent ?? '',
+        // Where the row starts, below the bottom of the list's visible part.
+        below: row.getBoundingClientRect().top - box.bottom,
+      }));
+    });
+
+  test('60 turns open at the newest; the older ones hold their place and label, and draw ahead of the scroll', async ({
+    page,
+  }) => {
+    await openLong(page, 60);
+    const list = conversation(page);
+    await expect(list.getByText(/^Resposta 60: /)).toBeInViewport();
+    const left = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    await expect.poll(left).toBeLessThanOrEqual(1);
+    // Every turn is in the page, in order; the oldest are not drawn yet but read by their question.
+    let rows = await rowsOf(page);
+    expect(rows).toHaveLength(60);
+    expect(rows[0]).toMatchObject({ drawn: false, text: 'Pergunta 1' });
+    expect(rows.filter((r) => r.drawn).length).toBeLessThan(30);
+    expect(rows.map((r) => r.text.match(/^Pergunta \d+/)?.[0])).toEqual(
+      Array.from({ length: 60 }, (_, i) => `Pergunta ${i + 1}`),
+    );
+    await scan(page, 'a long conversation');
+
+    // Scrolled to its start, the first turn shows, and the turns just below the screen are drawn already.
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await expect(list.getByTestId('turn').first()).toContainText('Pergunta 1');
+    await expect(list.getByTestId('turn').first()).toBeInViewport();
+    await expect
+      .poll(async () => (await rowsOf(page)).filter((r) => r.below < 600).every((r) => r.drawn))
+      .toBe(true);
+    rows = await rowsOf(page);
+    expect(rows.some((r) => r.below > 0 && r.drawn)).toBe(true);
+
+    // A new message from the start: the list glides to its answer, at the end.
+    await input(page).fill('E sobre público?');
+    await sendButton(page).click();
+    await expect(list.getByText(/vale testar pessoas de Cuiabá/)).toBeInViewport();
+    await expect.poll(left).toBeLessThanOrEqual(1);
+    await expect(list.getByTestId('turn')).toHaveCount(
+      (await rowsOf(page)).filter((r) => r.drawn).length,
+    );
+
+    // The browser's back closes the assistant, as before.
+    await page.goBack();
+    await expect(page.getByText(GREETING)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^IA Assistente / })).toBeVisible();
+  });
+
+  test('an answer of 1,000,000 characters without a space: no long task over 100 ms at 4× CPU, and all of it one tap away', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openAssistant(page);
+    await page.evaluate((op) => {
+      const huge = 'y'.repeat(1_000_000);
+      window.standIn!.fail(
+        op,
+        {
+          status: 200,
+          body: {
+            turn: {
+              id: 9001,
+              conversation_key: 'conversa',
+              user_text: 'Um texto enorme, por favor',
+              assistant_text: huge,
+              status: 'completed',
+            },
+          },
+        },
+        1,
+      );
+    }, POST);
+    await input(page).fill('Um texto enorme, por favor');
+    await watchLongTasks(page);
+    const answer = conversation(page).getByTestId('assistant-bubble').last();
+    await slowed(page, () => tapUntil(sendButton(page), '[data-testid="assistant-bubble"] button'));
+    await expect(answer.getByRole('button', { name: 'Copiar texto completo' })).toBeVisible();
+    await expect(answer).toBeInViewport();
+    expect(await longestTask(page)).toBeLessThanOrEqual(100);
+    const shown = (await answer.textContent()) ?? '';
+    expect(shown.startsWith('yyyy')).toBe(true);
+    expect(shown.length).toBeLessThan(5100);
+    expect(shown).toContain('…');
+    await answer.getByRole('button', { name: 'Copiar texto completo' }).click();
+    await expect(page.getByTestId('notice')).toHaveText('Texto copiado.');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe('y'.repeat(1_000_000));
+  });
+
+  test('a keystroke renders the field, not the conversation', async ({ page }) => {
+    await countRenders(page);
+    await openLong(page, 20);
+    await input(page).click();
+    await resetRenders(page, 'conversation');
+    await page.keyboard.press('a');
+    await expect(input(page)).toHaveValue('a');
+    await page.waitForTimeout(300);
+    const seen = await renders(page);
+    expect(seen.inside).toBe(0);
+    expect(seen.all).toBeLessThanOrEqual(100);
   });
 });

@@ -12,6 +12,15 @@ import {
   PROMPT_COMPLETE,
   TULI,
 } from './steps';
+import {
+  countRenders,
+  longestTask,
+  renders,
+  resetRenders,
+  slowed,
+  tapUntil,
+  watchLongTasks,
+} from './measure';
 
 test('opening writes the texts under the greeting, opens the review, and the chat shows them', async ({
   page,
@@ -288,4 +297,104 @@ test('a photo picked in the file chooser joins the materials; its chip removes i
   await expect(chat(page).getByRole('button', { name: 'Enviar mensagem' })).toBeEnabled();
   await chips.getByTestId('material-remove').click();
   await expect(chips).toHaveCount(0);
+});
+
+test('a thread of 60 messages: each newest one shows at the end, the oldest by scrolling; back closes the chat', async ({
+  page,
+}) => {
+  await openChat(page);
+  await backFromEditor(page);
+  const list = chat(page).getByTestId('chat-list');
+  const field = chat(page).getByRole('textbox', { name: 'Mensagem para a Tuli' });
+  const send = chat(page).getByRole('button', { name: 'Enviar mensagem' });
+  const left = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  const before = await bubbles(page).count();
+  for (let i = 1; i <= 29; i += 1) {
+    await field.fill(`Mensagem ${i}`);
+    await send.click();
+    await expect(bubbles(page)).toHaveCount(before + 2 * i);
+    await expect(send).toBeEnabled();
+  }
+  await expect(bubbles(page)).toHaveCount(before + 58);
+  expect(before + 58).toBeGreaterThanOrEqual(60);
+  // The list ends with the proposal and the texts, below the newest message.
+  await expect.poll(left).toBeLessThanOrEqual(1);
+  const newest = bubbles(page).last();
+  await expect(newest).toHaveAttribute('data-role', 'assistant');
+  await expect(newest).toHaveText(
+    'Entendi. Conte mais sobre o público ou peça para eu preparar os textos.',
+  );
+  await newest.scrollIntoViewIfNeeded();
+  await expect(newest).toBeInViewport();
+  await expect(bubbles(page).filter({ hasText: /^Mensagem 29$/ })).toBeInViewport();
+  // The messages stay in their order.
+  const typed = (await bubbles(page).allTextContents()).filter((t) => /^Mensagem \d+$/.test(t));
+  expect(typed).toEqual(Array.from({ length: 29 }, (_, i) => `Mensagem ${i + 1}`));
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect(bubbles(page).first()).toBeInViewport();
+  await expect(bubbles(page).first()).toHaveText(
+    'Confira sua proposta e prepare os textos completos antes da publicação.',
+  );
+  await page.goBack();
+  await expect(chat(page)).toHaveCount(0);
+  await expect(page.getByText(/^Olá, /).first()).toBeVisible();
+});
+
+test("Tuli's answer of 1,000,000 characters without a space, and the message after it: no long task over 100 ms at 4× CPU", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openChat(page);
+  await backFromEditor(page);
+  await page.evaluate((op) => {
+    const huge = 'y'.repeat(1_000_000);
+    window.standIn!.fail(op, { status: 200, body: { reply: huge, fields: {}, actions: {} } }, 1);
+  }, TULI);
+  const field = chat(page).getByRole('textbox', { name: 'Mensagem para a Tuli' });
+  const send = chat(page).getByRole('button', { name: 'Enviar mensagem' });
+  const before = await bubbles(page).count();
+  await field.fill('Um texto enorme');
+  await watchLongTasks(page);
+  await slowed(page, () => tapUntil(send, `[data-row-key="${before + 1}"] button`));
+  expect(await longestTask(page)).toBeLessThanOrEqual(100);
+  const answer = bubbles(page).nth(before + 1);
+  await expect(answer).toHaveAttribute('data-role', 'assistant');
+  await expect(answer.getByRole('button', { name: 'Copiar texto completo' })).toBeVisible();
+  await answer.scrollIntoViewIfNeeded();
+  await expect(answer).toBeInViewport();
+  const shown = (await answer.textContent()) ?? '';
+  expect(shown.startsWith('yyyy')).toBe(true);
+  expect(shown.length).toBeLessThan(5100);
+  await answer.getByRole('button', { name: 'Copiar texto completo' }).click();
+  await expect(page.getByTestId('notice')).toHaveText('Texto copiado.');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('y'.repeat(1_000_000));
+
+  // The next message carries the long answer among the last messages: still no long task.
+  await expect(send).toBeEnabled();
+  await field.fill('E agora?');
+  await watchLongTasks(page);
+  await slowed(page, () => tapUntil(send, `[data-row-key="${before + 3}"]`));
+  expect(await longestTask(page)).toBeLessThanOrEqual(100);
+  const sent = (await bodies(page)).at(-1)!;
+  expect(sent.message).toBe('E agora?');
+  const history = (sent.ui as { messages: { text: string }[] }).messages;
+  expect(history.map((m) => m.text.length).slice(-3)).toEqual([15, 1_000_000, 8]);
+});
+
+test('a keystroke renders the field, not the thread', async ({ page }) => {
+  await countRenders(page);
+  await openChat(page);
+  await backFromEditor(page);
+  const field = chat(page).getByRole('textbox', { name: 'Mensagem para a Tuli' });
+  await field.click();
+  await resetRenders(page, 'chat-list');
+  await page.keyboard.press('a');
+  await expect(field).toHaveValue('a');
+  await page.waitForTimeout(300);
+  const seen = await renders(page);
+  expect(seen.inside).toBe(0);
+  expect(seen.all).toBeLessThanOrEqual(100);
 });

@@ -237,3 +237,67 @@ test('a source opens in a new tab; an http address is refused', async ({ page, c
   await expect(page.getByTestId('notice')).toHaveText('Endereço inválido.');
   expect(tabs).toBe(0);
 });
+
+test('60 products: the cards near the screen are drawn, the others hold their place with their name; one picture fetch', async ({
+  page,
+}) => {
+  await signIn(page, 'ana');
+  await page.evaluate(() => {
+    const extra = window.standIn!.account('ana').extra as { veiador: { products: unknown[] } };
+    extra.veiador.products = Array.from({ length: 60 }, (_, i) => ({
+      id: `v${i + 1}`,
+      name: `Produto ${i + 1}`,
+      image_url: '/ads/pictures/sample.png',
+      price_cents: 1000 + i,
+      sales: 10 + i,
+      rating: 4.5,
+      recommended_by_ai: i % 2 === 0,
+    }));
+  });
+  await page.getByTestId('nav-4').click();
+  await page.getByRole('button', { name: /^Ferramentas / }).click();
+  await page.getByRole('button', { name: /^Veiador / }).click();
+  await expect(product(page, 'v1')).toBeVisible();
+  const rows = page.getByTestId('veiador').locator('[data-row-key]');
+  await expect(rows).toHaveCount(60);
+  expect(await cards(page).count()).toBeLessThan(20);
+  // A card not drawn yet is in the page, in its place, by its name.
+  const last = rows.last();
+  await expect(last).toHaveText('Produto 60');
+  await expect(last.locator('[data-testid^="product-"]')).toHaveCount(0);
+  await scan(page, 'a long list of products');
+
+  await last.scrollIntoViewIfNeeded();
+  await expect(product(page, 'v60')).toBeInViewport();
+  await expect(product(page, 'v60')).toContainText('R$ 10,59');
+  await expect(
+    product(page, 'v60').getByRole('button', { name: 'Ver produto e análise' }),
+  ).toBeVisible();
+  // The cards keep their order.
+  expect(
+    await page
+      .getByTestId('veiador')
+      .locator('[data-row-key]')
+      .evaluateAll((els) => els.map((el) => el.textContent!.match(/^Produto \d+/)?.[0])),
+  ).toEqual(Array.from({ length: 60 }, (_, i) => `Produto ${i + 1}`));
+  // Every card shows the same picture: it is fetched once.
+  await expect(product(page, 'v60').locator('img')).toBeVisible();
+  const pictures = (await requests(page, 'GET /api/ads/pictures/:name')).filter((r) =>
+    r.url.endsWith('/sample.png'),
+  );
+  expect(pictures).toHaveLength(1);
+
+  // The tab keeps the list's cards; the product opens and its back comes to the list.
+  await page.getByRole('button', { name: 'Eu recomendo', exact: true }).click();
+  await expect(rows).toHaveCount(30);
+  await page.getByRole('button', { name: 'Histórico', exact: true }).click();
+  await expect(rows).toHaveCount(60);
+  await rows.last().scrollIntoViewIfNeeded();
+  await openProduct(page, 'v60');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Produto do Veiador' })).toHaveCount(0);
+  await expect(access(page)).toBeAttached();
+  await page.goBack();
+  await expect(page.getByTestId('veiador')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Veiador / })).toBeVisible();
+});

@@ -126,3 +126,40 @@ test('a failed report says so and downloads nothing', async ({ page }) => {
   expect(downloads).toBe(0);
   expect(await requests(page, REPORT)).toHaveLength(1);
 });
+
+test('a list of 40 analyses: the last one shows once scrolled to; the others wait with their summary', async ({
+  page,
+}) => {
+  await signIn(page, 'ana');
+  await page.evaluate(() =>
+    window.standIn!.fail(
+      'GET /api/ads/intelligence',
+      {
+        status: 200,
+        body: {
+          tuli_runs: [],
+          analyses: Array.from({ length: 40 }, (_, n) => ({
+            result: { summary: `Análise número ${n + 1}`, why: 'Conversões concentradas.' },
+          })),
+        },
+      },
+      1,
+    ),
+  );
+  await page.getByTestId('nav-4').click();
+  await page.getByRole('button', { name: /^Ferramentas / }).click();
+  await page.getByRole('button', { name: /^Análises com IA / }).click();
+  const list = page.getByTestId('intelligence');
+  await expect(list.getByTestId('analysis').first()).toContainText('Análise número 1');
+  expect(await list.getByTestId('analysis').count()).toBeLessThan(40);
+  await expect(list.getByText('Análise número 40', { exact: true })).toBeAttached();
+  const last = list.getByTestId('analysis').filter({ hasText: 'Análise número 40' });
+  await expect(async () => {
+    if (!(await last.isVisible())) await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await expect(last).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 20_000 });
+  await expect(last).toContainText('Conversões concentradas.');
+  await scan(page, 'the long list of analyses, scrolled');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'MavoAI Inteligência' })).toHaveCount(0);
+});

@@ -6,7 +6,10 @@ const shot = (name: string) => `.e2e/widgets-look/${name}.png`;
 test('the widget screens', async ({ page }) => {
   await page.goto('/#widgets');
   await expect(page.getByTestId('remote-content')).toBeVisible();
+  // Pictures load as their box comes near the screen.
+  await page.getByTestId('picture-Do serviço').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('picture-Do serviço').getByTestId('auth-image')).toBeVisible();
+  await page.getByRole('heading', { name: 'Navegação' }).evaluate((h) => h.scrollIntoView());
   await page.screenshot({ path: shot('1-top') });
 
   const body = page.getByTestId('gallery');

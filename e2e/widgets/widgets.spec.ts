@@ -198,6 +198,8 @@ test.describe('widgets', () => {
           (window as unknown as { fetchCalls: { url: string; auth: string | null }[] }).fetchCalls,
       );
 
+    // Pictures load as their box comes near the screen.
+    await page.getByTestId('picture-Vazia').scrollIntoViewIfNeeded();
     const service = page.getByTestId('picture-Do serviço').getByTestId('auth-image');
     await expect(service).toBeVisible();
     await expect(service).toHaveAttribute('src', /^blob:/);

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { standIn } from '../../mock/standin';
 import { settingsOf } from '../../mock/seeds/account';
 import { signedInModel } from '../testing/signedInModel';
 import type { AppModel } from '../api/service/model';
 import { NavigatorHost, popToRoot } from '../widgets';
+import { bounded, LINE_LIMIT } from '../widgets/LongText';
 import { TeamPage } from './TeamPage';
 
 let model: AppModel;
@@ -317,5 +318,74 @@ describe('TeamPage', () => {
     expect(await screen.findByText('Equipe indisponível.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(await screen.findByRole('heading', { name: 'Doces da Ana' })).toBeTruthy();
+  });
+});
+
+describe('long teams and long names', () => {
+  /** A text of 20,000 characters without a space. */
+  const LONG = 'x'.repeat(20_000);
+  type Row = Record<string, unknown>;
+  const members = () => teams()[0].members as Row[];
+
+  test.each<[string, () => void, string]>([
+    ["a member's name", () => (members()[0].name = LONG), LONG],
+    [
+      "a member's e-mail, shown without a name",
+      () => Object.assign(members()[0], { name: null, email: LONG }),
+      LONG,
+    ],
+    ["the team's name", () => (teams()[0].name = LONG), LONG],
+    ["the owner's name", () => (teams()[0].owner = { name: LONG }), LONG],
+    [
+      "an invitation's name",
+      () => (settingsOf(standIn.account('ana')).invitations[0].name = LONG),
+      `Convite: ${LONG}`,
+    ],
+  ])('%s shows bounded, cut with "…"', async (_, change, line) => {
+    change();
+    show();
+    await screen.findByRole('heading', { name: 'Sua equipe' });
+    await screen.findAllByTestId('team');
+    const page = document.body.textContent ?? '';
+    expect(page).toContain(bounded(line, LINE_LIMIT));
+    expect(page).not.toContain(line.slice(0, LINE_LIMIT + 1));
+  });
+
+  test('60 members: the rows near the screen are drawn, the others hold their names in order', async () => {
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(el: Element) {
+          observed.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    try {
+      teams()[0].members = Array.from({ length: 60 }, (_, i) => ({
+        id: 900 + i,
+        name: `Pessoa ${i + 1}`,
+        role: 'member',
+      }));
+      show();
+      const panel = await teamPanel('Doces da Ana');
+      const drawnRows = within(panel).getAllByTestId('member');
+      expect(drawnRows.length).toBeGreaterThan(0);
+      expect(drawnRows.length).toBeLessThan(60);
+      // Every member is in the page, in order: drawn, or held by its name.
+      const rows = [...panel.querySelectorAll('[data-row-key]')].map((r) => r.textContent);
+      expect(rows).toHaveLength(60);
+      rows.forEach((row, i) =>
+        expect(row).toMatch(new RegExp(`^Pessoa ${i + 1}(Membro · Ativo)?$`)),
+      );
+      expect(rows[59]).toBe('Pessoa 60');
+      expect(observed.length).toBe(60 - drawnRows.length);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 });

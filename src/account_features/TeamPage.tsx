@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import type { AppModel } from '../api/service/model';
 import { pathId } from '../api/service/form';
-import { rows, text, type JsonMap } from '../api/service/readers';
+import { sharedRows, text, type JsonMap } from '../api/service/readers';
 import {
   answerInvitation,
   changeMemberRole,
@@ -15,6 +15,8 @@ import {
   renameTeam,
 } from '../api/service/resources/team';
 import { ActionButton } from '../widgets/ActionButton';
+import { LazyRows } from '../widgets/LazyRows';
+import { LongText } from '../widgets/LongText';
 import { confirmThen, dialog, sheet } from '../widgets/navigator';
 import { useOpener } from '../widgets/opener';
 import { PageBody } from '../widgets/PageBody';
@@ -23,6 +25,7 @@ import { RemoteView } from '../widgets/RemoteView';
 import { rowKeys } from '../widgets/rowKeys';
 import { SectionTitle } from '../widgets/SectionTitle';
 import { FeaturePage } from './FeaturePage';
+import { rowLabel } from './rowLabel';
 import { RenameDialog } from './team/RenameDialog';
 import { TeamInviteForm } from './team/TeamInviteForm';
 import { TeamPanel } from './team/TeamPanel';
@@ -59,13 +62,19 @@ export function TeamPage({ model }: TeamPageProps) {
   );
 }
 
-function InvitationPanel({
+/** An invitation's height before it is drawn, in pixels (its panel and the space below). */
+const INVITATION_HEIGHT = 151;
+
+const invitationTitle = (invitation: Readonly<JsonMap>) => `Convite: ${text(invitation.name)}`;
+const invitationLabel = (invitation: Readonly<JsonMap>) => rowLabel(invitationTitle(invitation));
+
+const InvitationPanel = memo(function InvitationPanel({
   model,
   invitation,
   reload,
 }: {
   model: AppModel;
-  invitation: JsonMap;
+  invitation: Readonly<JsonMap>;
   reload: () => void;
 }) {
   const answerable = pathId(invitation.id) !== null;
@@ -84,10 +93,10 @@ function InvitationPanel({
   return (
     <Panel data-testid="invitation">
       <Typography sx={{ fontWeight: 700, fontSize: 14, color: INK }}>
-        {`Convite: ${text(invitation.name)}`}
+        <LongText text={invitationTitle(invitation)} />
       </Typography>
       <Typography sx={{ fontSize: 12, mt: '4px', mb: answerable ? '12px' : 0 }}>
-        {`Função: ${teamRole(invitation.role)}`}
+        <LongText text={`Função: ${teamRole(invitation.role)}`} />
       </Typography>
       {answerable && (
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
@@ -97,7 +106,7 @@ function InvitationPanel({
       )}
     </Panel>
   );
-}
+});
 
 function TeamBody({
   model,
@@ -115,19 +124,40 @@ function TeamBody({
   // The menu opens inside the page's own layer (above the page, not below it), and
   // only the page's content is hidden from assistive technology while it is open.
   const host = useRef<HTMLDivElement>(null);
-  const invitations = rows(answer.invitations);
-  const teams = rows(answer.teams);
-  const invitationKeys = rowKeys(invitations);
+  // The answer's own records: the lists and their rows keep their identity while the
+  // page shows this answer (a menu opened and closed draws no row again).
+  const invitations = useMemo(() => sharedRows(answer.invitations), [answer]);
+  const teams = useMemo(() => sharedRows(answer.teams), [answer]);
+  const invitationKeys = useMemo(() => rowKeys(invitations), [invitations]);
   const teamKeys = rowKeys(teams);
 
   // The dialog opens with the team's current name, also after a refused rename.
-  const rename = (teamId: unknown, name: string) =>
-    act(async () => {
-      const typed = await dialog<string>(<RenameDialog name={name} />);
-      if (typed === undefined) return;
-      await renameTeam(model, teamId, typed);
-      reload();
-    });
+  const rename = useCallback(
+    (teamId: unknown, name: string) =>
+      act(async () => {
+        const typed = await dialog<string>(<RenameDialog name={name} />);
+        if (typed === undefined) return;
+        await renameTeam(model, teamId, typed);
+        reload();
+      }),
+    [act, model, reload],
+  );
+  const member = useCallback(
+    (anchor: HTMLElement, teamId: unknown, memberId: unknown) =>
+      setMenu({ anchor, teamId, memberId }),
+    [],
+  );
+  const invite = useCallback(
+    (teamId: unknown) =>
+      act(() => sheet(<TeamInviteForm model={model} teamId={teamId} />).then(reload)),
+    [act, model, reload],
+  );
+  const invitationPanel = useCallback(
+    (invitation: Readonly<JsonMap>) => (
+      <InvitationPanel model={model} invitation={invitation} reload={reload} />
+    ),
+    [model, reload],
+  );
 
   const choose = (open: OpenMenu, role: string | null) => {
     setMenu(null);
@@ -159,23 +189,20 @@ function TeamBody({
           title="Sua equipe"
           subtitle="Gerencie membros e convites. Cada conta mantém suas campanhas e pagamentos privados."
         />
-        {invitations.map((invitation, i) => (
-          <InvitationPanel
-            key={invitationKeys[i]}
-            model={model}
-            invitation={invitation}
-            reload={reload}
-          />
-        ))}
+        <LazyRows
+          items={invitations}
+          keyOf={(_, i) => invitationKeys[i]}
+          renderRow={invitationPanel}
+          labelOf={invitationLabel}
+          estimate={INVITATION_HEIGHT}
+        />
         {teams.map((team, i) => (
           <TeamPanel
             key={teamKeys[i]}
             team={team}
-            onRename={(teamId) => rename(teamId, text(team.name))}
-            onMember={(anchor, teamId, memberId) => setMenu({ anchor, teamId, memberId })}
-            onInvite={(teamId) =>
-              act(() => sheet(<TeamInviteForm model={model} teamId={teamId} />).then(reload))
-            }
+            onRename={rename}
+            onMember={member}
+            onInvite={invite}
           />
         ))}
       </PageBody>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { standIn } from '../../mock/standin';
 import type { AppModel } from '../api/service/model';
 import { signedInModel } from '../testing/signedInModel';
@@ -54,6 +54,37 @@ describe('IntelligencePage', () => {
     const analysis = screen.getByTestId('analysis');
     expect(within(analysis).getByText('Resumo')).toBeTruthy();
     expect(within(analysis).getByText('Boa conversão no fim de semana.')).toBeTruthy();
+  });
+
+  test('a long list draws the analyses near the screen; the others hold their state and summary', async () => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    try {
+      list({
+        tuli_runs: [{ status: 'failed', result: { summary: 'Site fora do ar.' } }],
+        analyses: Array.from({ length: 40 }, (_, i) => ({
+          result: i === 39 ? {} : { summary: `Análise número ${i + 1}` },
+        })),
+      });
+      show();
+      await screen.findByTestId('analysis-run');
+      const drawn = screen.getAllByTestId('analysis');
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.length).toBeLessThan(40);
+      // Not drawn yet, in order: by their first text, or as "Análise" without one.
+      expect(screen.getByText('Análise número 39')).not.toHaveAttribute('data-testid');
+      expect(screen.getByText('Análise', { exact: true })).toBeTruthy();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 
   test('a failed read shows its error view; the retry reads again', async () => {

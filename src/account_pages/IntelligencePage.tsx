@@ -1,8 +1,8 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import { googleCampaigns, type AppModel } from '../api/service/model';
-import { rows, type JsonMap } from '../api/service/readers';
+import { sharedRows, type JsonMap } from '../api/service/readers';
 import { readIntelligence, startAnalysis } from '../api/service/resources/intelligence';
 import { selectState, useModelValue } from '../api/service/useModel';
 import { open } from '../screens/screens';
@@ -10,6 +10,7 @@ import {
   ActionButton,
   EmptyView,
   Evidence,
+  evidenceEntries,
   Field,
   PageBody,
   Panel,
@@ -18,6 +19,8 @@ import {
   statusLabel,
   useTextController,
 } from '../widgets';
+import { LazyRows } from '../widgets/LazyRows';
+import { rowLabel } from '../account_features/rowLabel';
 import { MUTED } from '../design/palette';
 import { ANALYSIS_KINDS, analysisRequest, type AnalysisKind } from './results/analysisRequest';
 import { CampaignSelect } from './results/CampaignSelect';
@@ -28,14 +31,70 @@ export interface IntelligencePageProps {
 }
 
 /** An entry's result, or the whole entry when it has none. */
-function outcome(entry: JsonMap): unknown {
+function outcome(entry: Readonly<JsonMap>): unknown {
   return entry.result === null || entry.result === undefined ? entry : entry.result;
 }
 
+/** One entry of the list: a run of the persona (with its state) or an earlier analysis. */
+interface AnalysisItem {
+  run: boolean;
+  entry: Readonly<JsonMap>;
+  key: string;
+}
+
+/** An analysis's height before it is drawn, in pixels (its panel and the space below). */
+const ANALYSIS_HEIGHT = 220;
+
+/** The first text an analysis shows (its summary, say), for a screen reader. */
+function firstText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return value.length > 0 ? firstText(value[0]) : '';
+  for (const [, v] of evidenceEntries(value)) {
+    const t = firstText(v);
+    if (t !== '') return t;
+  }
+  return '';
+}
+
+/** What a screen reader reads for an analysis not drawn yet: its state and its first text. */
+function analysisLabel({ run, entry }: AnalysisItem): string {
+  const first = firstText(outcome(entry));
+  if (!run) return rowLabel(first === '' ? 'Análise' : first);
+  return rowLabel(
+    first === '' ? statusLabel(entry.status) : `${statusLabel(entry.status)}: ${first}`,
+  );
+}
+
+const AnalysisPanel = memo(function AnalysisPanel({ run, entry }: AnalysisItem) {
+  if (!run) {
+    return (
+      <Panel data-testid="analysis">
+        <Evidence value={outcome(entry)} />
+      </Panel>
+    );
+  }
+  return (
+    <Panel data-testid="analysis-run">
+      <Typography sx={{ fontWeight: 700, color: MUTED, mb: '8px' }}>
+        {statusLabel(entry.status)}
+      </Typography>
+      <Evidence value={outcome(entry)} />
+    </Panel>
+  );
+});
+
+const analysisPanel = (item: AnalysisItem) => <AnalysisPanel {...item} />;
+
 function Analyses({ data }: { data: JsonMap }) {
-  const runs = rows(data.tuli_runs);
-  const earlier = rows(data.analyses);
-  if (runs.length === 0 && earlier.length === 0) {
+  // The runs first, then the earlier analyses, each in the answer's order.
+  const items = useMemo<AnalysisItem[]>(
+    () => [
+      ...sharedRows(data.tuli_runs).map((entry, i) => ({ run: true, entry, key: `run${i}` })),
+      ...sharedRows(data.analyses).map((entry, i) => ({ run: false, entry, key: `analysis${i}` })),
+    ],
+    [data],
+  );
+  if (items.length === 0) {
     return (
       <EmptyView
         title="Suas análises aparecerão aqui"
@@ -44,21 +103,13 @@ function Analyses({ data }: { data: JsonMap }) {
     );
   }
   return (
-    <>
-      {runs.map((run, i) => (
-        <Panel key={`run${i}`} data-testid="analysis-run">
-          <Typography sx={{ fontWeight: 700, color: MUTED, mb: '8px' }}>
-            {statusLabel(run.status)}
-          </Typography>
-          <Evidence value={outcome(run)} />
-        </Panel>
-      ))}
-      {earlier.map((entry, i) => (
-        <Panel key={`analysis${i}`} data-testid="analysis">
-          <Evidence value={outcome(entry)} />
-        </Panel>
-      ))}
-    </>
+    <LazyRows
+      items={items}
+      keyOf={(item) => item.key}
+      renderRow={analysisPanel}
+      labelOf={analysisLabel}
+      estimate={ANALYSIS_HEIGHT}
+    />
   );
 }
 

@@ -21,6 +21,7 @@ import { deleteAccount, saveAvatar } from '../api/service/resources/account';
 import { readPreferences, savePreference } from '../api/service/resources/preferences';
 import { open } from '../screens/screens';
 import { confirm, push, sheet } from '../widgets/navigator';
+import { LongText } from '../widgets/LongText';
 import { notice } from '../widgets/notice';
 import { useOpener } from '../widgets/opener';
 import { PageBody } from '../widgets/PageBody';
@@ -189,10 +190,10 @@ export function ProfilePage({ model }: ProfilePageProps) {
           component="h2"
           sx={{ mt: '12px', fontSize: 20, fontWeight: 800, color: INK, overflowWrap: 'anywhere' }}
         >
-          {text(user.name)}
+          <LongText text={text(user.name)} />
         </Typography>
         <Typography sx={{ fontSize: 11, color: MUTED, overflowWrap: 'anywhere' }}>
-          {text(user.email)}
+          <LongText text={text(user.email)} />
         </Typography>
       </Box>
       <Panel padding={0}>

@@ -1,12 +1,27 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { standIn } from '../../mock/standin';
 import type { AppModel } from '../api/service/model';
 import { signedInModel } from '../testing/signedInModel';
 import { ScriptedHost, type ScriptedAnswer } from '../testing/scriptedHost';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { clearNotice } from '../widgets/notice';
+import { COPY_ALL, LINE_LIMIT, TEXT_LIMIT } from '../widgets/LongText';
 import { AssistantPage } from './AssistantPage';
+import { GREETING } from './bubbles';
+
+/** The texts the bubbles drew, in order: a bubble drawn again shows up again. */
+const drawn = vi.hoisted(() => [] as string[]);
+vi.mock('../widgets/LongText', async (original) => {
+  const real = await original<typeof import('../widgets/LongText')>();
+  return {
+    ...real,
+    LongText: (props: Parameters<typeof real.LongText>[0]) => {
+      drawn.push(props.text);
+      return real.LongText(props);
+    },
+  };
+});
 
 const POST = 'POST /api/ads/assistant/messages';
 const GET = 'GET /api/ads/assistant/messages';
@@ -162,5 +177,68 @@ describe('AssistantPage', () => {
       await screen.findByText('Crie uma campanha para analisar sua otimização.'),
     ).toBeInTheDocument();
     expect(screen.queryByTestId('campaign-choice')).toBeNull();
+  });
+
+  test('a keystroke draws no bubble; a new turn draws its own bubbles only', async () => {
+    show();
+    fireEvent.change(input(), { target: { value: 'Como melhorar o CTR?' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar mensagem' }));
+    await screen.findByText(/Para subir o CTR/);
+    drawn.length = 0;
+    // Typing touches the field: the page, and so the greeting, is not drawn again.
+    fireEvent.change(input(), { target: { value: 'E sobre público?' } });
+    expect(input()).toHaveValue('E sobre público?');
+    expect(drawn).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar mensagem' }));
+    await screen.findByText(/vale testar pessoas de Cuiabá/);
+    // The earlier turn is not drawn again (the greeting stands outside the turns).
+    expect(
+      drawn.filter((t) => t !== GREETING && !/^E sobre público\?$|vale testar/.test(t)),
+    ).toEqual([]);
+    expect(screen.getAllByTestId('turn')).toHaveLength(2);
+    expect(screen.getAllByTestId('user-bubble').map((b) => b.textContent)).toEqual([
+      'Como melhorar o CTR?',
+      'E sobre público?',
+    ]);
+  });
+
+  test('an answer of 1,000,000 characters shows its start, and all of it is one tap away', async () => {
+    const writeText = vi.fn(() => Promise.resolve());
+    Object.assign(navigator, { clipboard: { writeText } });
+    const huge = 'y'.repeat(1_000_000);
+    standIn.fail(
+      POST,
+      {
+        status: 200,
+        body: {
+          turn: { id: 77, user_text: 'Texto longo', assistant_text: huge, status: 'completed' },
+        },
+      },
+      1,
+    );
+    show();
+    fireEvent.change(input(), { target: { value: 'Texto longo' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar mensagem' }));
+    const copy = await screen.findByRole('button', { name: COPY_ALL });
+    const answer = screen.getAllByTestId('assistant-bubble').at(-1)!;
+    expect(answer).toContainElement(copy);
+    expect(answer.textContent).toBe(`${huge.slice(0, TEXT_LIMIT)}…${COPY_ALL}`);
+    await act(async () => {
+      fireEvent.click(copy);
+    });
+    expect(writeText).toHaveBeenCalledWith(huge);
+  });
+
+  test("a saved conversation's message of 1,000,000 characters is laid out to its line", async () => {
+    const extra = standIn.account('ana').extra as { assistant: { turns: unknown[] } };
+    extra.assistant.turns = [
+      { id: 1, conversation_key: 'longa', user_text: 'q'.repeat(1e6), status: 'completed' },
+    ];
+    show();
+    fireEvent.click(screen.getByRole('button', { name: 'Histórico de conversas' }));
+    const sheet = await screen.findByTestId('history-sheet');
+    expect(within(sheet).getByTestId('conversation-row').textContent).toBe(
+      `${'q'.repeat(LINE_LIMIT)}…`,
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -23,6 +23,7 @@ import { FeaturePage } from '../account_features/FeaturePage';
 import { ActionButton, notice, Panel, sheet, useRoute } from '../widgets';
 import { useScreenLife } from '../widgets/screenLife';
 import { rowKeys } from '../widgets/rowKeys';
+import { LongText, TEXT_LIMIT } from '../widgets/LongText';
 import { useOpener } from '../widgets/opener';
 import {
   BLUE,
@@ -51,7 +52,8 @@ export interface AssistantPageProps {
   model: AppModel;
 }
 
-function Bubble({ mine, children }: { mine: boolean; children: ReactNode }) {
+/** A speech bubble; a long text shows its start, with the whole of it one tap away. */
+function Bubble({ mine, text: said }: { mine: boolean; text: string }) {
   return (
     <ChatBubble
       mine={mine}
@@ -60,10 +62,30 @@ function Bubble({ mine, children }: { mine: boolean; children: ReactNode }) {
       testId={mine ? 'user-bubble' : 'assistant-bubble'}
       bubbleSx={bubbleSx(mine)}
     >
-      {children}
+      <LongText text={said} max={TEXT_LIMIT} copyable />
     </ChatBubble>
   );
 }
+
+/** One turn: the user's message, the answer once it came, and its progress while prepared. */
+const Turn = memo(function Turn({ turn }: { turn: JsonMap }) {
+  return (
+    <Box data-testid="turn">
+      <Bubble mine text={text(turn.user_text)} />
+      {turn.assistant_text !== null && turn.assistant_text !== undefined && (
+        <Bubble mine={false} text={text(turn.assistant_text)} />
+      )}
+      {turn.status === 'processing' && (
+        <LinearProgress aria-label="Preparando a resposta" sx={{ mb: '12px', borderRadius: 2 }} />
+      )}
+    </Box>
+  );
+});
+
+const turnRow = (turn: JsonMap) => <Turn turn={turn} />;
+const turnLabel = (turn: JsonMap) => text(turn.user_text);
+/** A question and its answer of a few lines, before they are drawn. */
+const TURN_ESTIMATE = 160;
 
 /** The chat with the general advertising assistant, typed or dictated. */
 export function AssistantPage({ model }: AssistantPageProps) {
@@ -96,7 +118,7 @@ export function AssistantPage({ model }: AssistantPageProps) {
     chat.getState,
   );
   const waiting = pending !== null;
-  const keys = rowKeys(turns as JsonMap[], 'turn');
+  const keys = rowKeys(turns, 'turn');
 
   const act = (action: QuickAction) => {
     if (action.message !== undefined) {
@@ -198,6 +220,51 @@ export function AssistantPage({ model }: AssistantPageProps) {
     />
   );
 
+  const quickActions = (
+    <Box sx={{ mt: '6px' }}>
+      <Typography
+        sx={{
+          display: 'inline-block',
+          mb: '10px',
+          px: '12px',
+          py: '6px',
+          borderRadius: '14px',
+          bgcolor: WHITE,
+          color: INK,
+          fontSize: 13,
+          fontWeight: 600,
+        }}
+      >
+        Como posso te ajudar hoje?
+      </Typography>
+      {QUICK_ACTIONS.map((action) => (
+        <ButtonBase
+          key={action.label}
+          disabled={busy}
+          onClick={() => act(action)}
+          sx={{
+            width: '100%',
+            display: 'flex',
+            justifyContent: 'flex-start',
+            gap: '12px',
+            mb: '8px',
+            px: '14px',
+            py: '12px',
+            borderRadius: '16px',
+            bgcolor: withOpacity(BLUE, 0.07),
+            border: `1px solid ${withOpacity(BLUE, 0.12)}`,
+            color: INK,
+            textAlign: 'left',
+            '&.Mui-disabled': { opacity: 0.5 },
+          }}
+        >
+          <action.icon aria-hidden sx={{ color: action.color, fontSize: 22 }} />
+          <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{action.label}</Typography>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+
   return (
     <FeaturePage
       title="MavoAI IA"
@@ -217,66 +284,20 @@ export function AssistantPage({ model }: AssistantPageProps) {
         listLabel="Conversa"
         listSx={{ px: '16px', pt: '16px', pb: '8px' }}
         composer={composer}
+        lead={
+          <>
+            <Bubble mine={false} text={GREETING} />
+            {turns.length === 0 && quickActions}
+          </>
+        }
+        messages={{
+          items: turns,
+          keyOf: (_, i) => keys[i],
+          renderRow: turnRow,
+          labelOf: turnLabel,
+          estimate: TURN_ESTIMATE,
+        }}
       >
-        <Bubble mine={false}>{GREETING}</Bubble>
-        {turns.length === 0 && (
-          <Box sx={{ mt: '6px' }}>
-            <Typography
-              sx={{
-                display: 'inline-block',
-                mb: '10px',
-                px: '12px',
-                py: '6px',
-                borderRadius: '14px',
-                bgcolor: WHITE,
-                color: INK,
-                fontSize: 13,
-                fontWeight: 600,
-              }}
-            >
-              Como posso te ajudar hoje?
-            </Typography>
-            {QUICK_ACTIONS.map((action) => (
-              <ButtonBase
-                key={action.label}
-                disabled={busy}
-                onClick={() => act(action)}
-                sx={{
-                  width: '100%',
-                  display: 'flex',
-                  justifyContent: 'flex-start',
-                  gap: '12px',
-                  mb: '8px',
-                  px: '14px',
-                  py: '12px',
-                  borderRadius: '16px',
-                  bgcolor: withOpacity(BLUE, 0.07),
-                  border: `1px solid ${withOpacity(BLUE, 0.12)}`,
-                  color: INK,
-                  textAlign: 'left',
-                  '&.Mui-disabled': { opacity: 0.5 },
-                }}
-              >
-                <action.icon aria-hidden sx={{ color: action.color, fontSize: 22 }} />
-                <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{action.label}</Typography>
-              </ButtonBase>
-            ))}
-          </Box>
-        )}
-        {turns.map((turn, i) => (
-          <Box key={keys[i]} data-testid="turn">
-            <Bubble mine>{text(turn.user_text)}</Bubble>
-            {turn.assistant_text !== null && turn.assistant_text !== undefined && (
-              <Bubble mine={false}>{text(turn.assistant_text)}</Bubble>
-            )}
-            {turn.status === 'processing' && (
-              <LinearProgress
-                aria-label="Preparando a resposta"
-                sx={{ mb: '12px', borderRadius: 2 }}
-              />
-            )}
-          </Box>
-        ))}
         {busy && (
           <BusyLine size={16} thickness={5} spinnerLabel="Enviando">
             Preparando sua resposta…

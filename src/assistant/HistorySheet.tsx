@@ -5,6 +5,7 @@ import Add from '@mui/icons-material/Add';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutline';
 import { text } from '../api/service/readers';
 import { ActionButton, EmptyView, PageBody, Panel, SectionTitle, useRoute } from '../widgets';
+import { LongText } from '../widgets/LongText';
 import { BLUE, INK } from '../design/palette';
 import type { Conversation, HistoryChoice } from './assistantChat';
 
@@ -60,7 +61,7 @@ export function HistorySheet({ conversations }: HistorySheetProps) {
                     overflowWrap: 'anywhere',
                   }}
                 >
-                  {line}
+                  <LongText text={line} />
                 </Typography>
               </Box>
             </ButtonBase>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { standIn } from '../../mock/standin';
 import type { AppModel } from '../api/service/model';
 import type { JsonMap } from '../api/service/readers';
@@ -11,6 +11,19 @@ import { CampaignChatHeading } from '../campaign_setup/CampaignChatHeading';
 import { open } from '../screens/screens';
 
 const OP = 'POST /api/ads/campaign-creation-assistant';
+
+/** The service texts the page drew, in order: a part drawn again shows up again. */
+const drawn = vi.hoisted(() => [] as string[]);
+vi.mock('../widgets/LongText', async (original) => {
+  const real = await original<typeof import('../widgets/LongText')>();
+  return {
+    ...real,
+    LongText: (props: Parameters<typeof real.LongText>[0]) => {
+      drawn.push(props.text);
+      return real.LongText(props);
+    },
+  };
+});
 
 const DRAFT: JsonMap = {
   product_name: 'Bolo de pote artesanal',
@@ -234,6 +247,23 @@ describe('CampaignChatPage', () => {
     expect(proposal.getByText('Horários de Brasília').nextElementSibling).toHaveTextContent(
       'Todos os dias, 24h',
     );
+  });
+
+  test('a send draws again the controls and the new bubble, not the earlier bubbles or the proposal', async () => {
+    standIn.fail(OP, { status: 500 }, 1);
+    await openChat();
+    fireEvent.click(await page().findByRole('button', { name: 'Tentar novamente' }));
+    const field = page().getByRole('textbox', { name: 'Mensagem para a Tuli' });
+    await waitFor(() => expect(field).toBeEnabled());
+    const before = page().getAllByTestId('chat-bubble').length;
+    fireEvent.change(field, { target: { value: 'Olá, Tuli' } });
+    standIn.fail(OP, { delay: 300 }, 1);
+    drawn.length = 0;
+    fireEvent.click(button('Enviar mensagem'));
+    expect(button('Revisar campanha')).toBeDisabled();
+    expect(drawn).toEqual(['Olá, Tuli']);
+    await waitFor(() => expect(button('Revisar campanha')).toBeEnabled());
+    expect(page().getAllByTestId('chat-bubble')).toHaveLength(before + 2);
   });
 
   test('the field keeps Enter for a new line and takes 2000 characters', async () => {

@@ -1,7 +1,7 @@
 // The creation chat: the last step of a new Google campaign. Tuli writes, analyses
 // and repairs the ad texts; the user talks to it, confirms the region it finds and
 // adds materials; the review opens the campaign editor once the texts are ready.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
@@ -21,10 +21,18 @@ import { ActionButton, BottomBar, ErrorView, notice } from '../widgets';
 import { useScreenLife } from '../widgets/screenLife';
 import { BLUE, DIVIDER, WHITE, withOpacity } from '../design/palette';
 import { CreationChat } from './chatController';
-import { Bubble, Materials, RegionChoice } from './ChatPieces';
+import { bubbleRow, Materials, RegionChoice } from './ChatPieces';
 import { afterFrame, BusyLine, ChatComposer, ChatThread, scrollToNewest } from './ChatThread';
 import { CopyPreview } from './CopyPreview';
-import { hasCopyPanel, MESSAGE_LIMIT, PROMPTS, regionVerified, targets } from './creationChat';
+import {
+  hasCopyPanel,
+  MESSAGE_LIMIT,
+  PROMPTS,
+  regionVerified,
+  targets,
+  type ChatMessage,
+  type RegionOption,
+} from './creationChat';
 import { ProposalPanel } from './ProposalPanel';
 
 export interface CampaignChatPageProps {
@@ -62,11 +70,32 @@ export function creationChat(
   return chat;
 }
 
+/** A message's place in the thread: messages are only ever added at its end. */
+const messageKey = (_: ChatMessage, index: number) => index;
+const messageLabel = (message: ChatMessage) => message.text;
+/** A bubble of two or three lines, before it is drawn. */
+const BUBBLE_ESTIMATE = 90;
+
 const UPLOADS: [MediaKind, string, typeof Image][] = [
   ['image', 'Imagem', Image],
   ['logo', 'Logo', WorkspacePremium],
   ['video', 'Vídeo', Videocam],
 ];
+
+/** The step banner above the list: it never changes. */
+const HEADING = <CampaignChatHeading step={2} />;
+
+/** What the page's controls call: made once for the page's life. */
+function chatActions(chat: CreationChat) {
+  return {
+    review: () => chat.review(),
+    generate: () => chat.send({ text: PROMPTS.generate, mode: 'copy' }),
+    analyse: () => chat.send({ text: PROMPTS.analyse, mode: 'review' }),
+    repair: () => chat.send({ text: PROMPTS.repair, mode: 'repair' }),
+    pickRegion: (option: RegionOption) => chat.pickRegion(option),
+    removeAsset: (index: number) => chat.removeAsset(index),
+  };
+}
 
 /** The creation chat page, pushed as a full page; it closes with nothing. */
 export function CampaignChatPage({ model, draft, assets }: CampaignChatPageProps) {
@@ -79,6 +108,26 @@ export function CampaignChatPage({ model, draft, assets }: CampaignChatPageProps
       if (chat.shown) chat.startReview();
     });
   }, [chat]);
+  // The frame stays as it is while the conversation changes.
+  const [appBar] = useState(campaignChatAppBar);
+  return (
+    <FeaturePage {...appBar}>
+      <ChatBody model={model} chat={chat} list={list} />
+    </FeaturePage>
+  );
+}
+
+/** The conversation's column, drawn again at each change of the conversation. */
+function ChatBody({
+  model,
+  chat,
+  list,
+}: {
+  model: AppModel;
+  chat: CreationChat;
+  list: RefObject<HTMLDivElement | null>;
+}) {
+  const [act] = useState(() => chatActions(chat));
   const state = useSyncExternalStore(chat.subscribe, chat.getState, chat.getState);
   // The text targets come with the account's snapshot, which the polls keep fresh.
   const snapshot = useModelValue(model, selectState);
@@ -133,75 +182,69 @@ export function CampaignChatPage({ model, draft, assets }: CampaignChatPageProps
   );
 
   return (
-    <FeaturePage {...campaignChatAppBar()}>
-      <ChatThread
-        testId="creation-chat"
-        header={<CampaignChatHeading step={2} />}
-        listRef={list}
-        listTestId="chat-list"
-        listSx={{ px: '18px', pt: '6px' }}
-        composer={composer}
-        footer={
-          <BottomBar>
-            <ActionButton
-              label="Revisar e publicar no Google"
-              icon={<RocketLaunch />}
-              fullWidth
-              onPressed={free ? () => chat.review() : null}
-            />
-          </BottomBar>
-        }
-      >
-        {state.messages.map((message, i) => (
-          <Bubble key={i} message={message} />
-        ))}
-        {showRegions && (
-          <RegionChoice
-            options={state.regionOptions}
-            free={free}
-            onPick={(option) => chat.pickRegion(option)}
+    <ChatThread
+      testId="creation-chat"
+      header={HEADING}
+      listRef={list}
+      listTestId="chat-list"
+      listSx={{ px: '18px', pt: '6px' }}
+      messages={{
+        items: state.messages,
+        keyOf: messageKey,
+        renderRow: bubbleRow,
+        labelOf: messageLabel,
+        estimate: BUBBLE_ESTIMATE,
+      }}
+      composer={composer}
+      footer={
+        <BottomBar>
+          <ActionButton
+            label="Revisar e publicar no Google"
+            icon={<RocketLaunch />}
+            fullWidth
+            onPressed={free ? act.review : null}
           />
-        )}
-        {Object.keys(state.draft).length > 0 && (
-          <ProposalPanel
-            draft={state.draft}
-            assets={state.assets}
-            free={free}
-            onReview={() => chat.review()}
-            onGenerate={() => chat.send({ text: PROMPTS.generate, mode: 'copy' })}
-          />
-        )}
-        {state.assets.length > 0 && (
-          <Materials
-            assets={state.assets}
-            free={free}
-            onRemove={(index) => chat.removeAsset(index)}
-          />
-        )}
-        {hasCopyPanel(state) && (
-          <CopyPreview
-            copy={state.copy}
-            quality={state.quality}
-            recommendations={state.recommendations}
-            targets={goal}
-            channel={channel}
-            free={free}
-            onAnalyse={() => chat.send({ text: PROMPTS.analyse, mode: 'review' })}
-            onRepair={() => chat.send({ text: PROMPTS.repair, mode: 'repair' })}
-          />
-        )}
-        {state.error !== null && (
-          <Box data-testid="chat-error">
-            <ErrorView error={state.error} onRetry={() => void chat.submit()} />
-          </Box>
-        )}
-        {state.busy && (
-          <BusyLine size={18} thickness={2 * (44 / 18)} status>
-            A Tuli está preparando sua resposta…
-          </BusyLine>
-        )}
-        <Box sx={{ height: 12 }} />
-      </ChatThread>
-    </FeaturePage>
+        </BottomBar>
+      }
+    >
+      {showRegions && (
+        <RegionChoice options={state.regionOptions} free={free} onPick={act.pickRegion} />
+      )}
+      {Object.keys(state.draft).length > 0 && (
+        <ProposalPanel
+          draft={state.draft}
+          assets={state.assets}
+          free={free}
+          onReview={act.review}
+          onGenerate={act.generate}
+        />
+      )}
+      {state.assets.length > 0 && (
+        <Materials assets={state.assets} free={free} onRemove={act.removeAsset} />
+      )}
+      {hasCopyPanel(state) && (
+        <CopyPreview
+          copy={state.copy}
+          quality={state.quality}
+          recommendations={state.recommendations}
+          targets={goal}
+          channel={channel}
+          free={free}
+          onAnalyse={act.analyse}
+          onRepair={act.repair}
+        />
+      )}
+      {state.error !== null && (
+        <Box data-testid="chat-error">
+          <ErrorView error={state.error} onRetry={() => void chat.submit()} />
+        </Box>
+      )}
+      {state.busy && (
+        <BusyLine size={18} thickness={2 * (44 / 18)} status>
+          A Tuli está preparando sua resposta…
+        </BusyLine>
+      )}
+      <Box sx={{ height: 12 }} />
+    </ChatThread>
   );
 }

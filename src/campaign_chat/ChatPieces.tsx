@@ -1,5 +1,6 @@
 // The creation chat's smaller pieces: a message bubble, the region choice and the
 // materials' chips.
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
@@ -10,13 +11,17 @@ import Image from '@mui/icons-material/Image';
 import Videocam from '@mui/icons-material/Videocam';
 import { text, type JsonMap } from '../api/service/readers';
 import { Panel } from '../widgets';
+import { LongText, TEXT_LIMIT } from '../widgets/LongText';
 import { rowKeys } from '../widgets/rowKeys';
 import { BLUE, DIVIDER, INK, MUTED, WHITE, withOpacity } from '../design/palette';
 import { ChatBubble } from './ChatThread';
 import type { ChatMessage, RegionOption } from './creationChat';
 
-/** One chat message: the user's at the right in blue, Tuli's at the left in white. */
-export function Bubble({ message }: { message: ChatMessage }) {
+/**
+ * One chat message: the user's at the right in blue, Tuli's at the left in white. A
+ * message is drawn once: a newer one leaves it as it is.
+ */
+export const Bubble = memo(function Bubble({ message }: { message: ChatMessage }) {
   const mine = message.role === 'user';
   return (
     <ChatBubble
@@ -39,10 +44,13 @@ export function Bubble({ message }: { message: ChatMessage }) {
         border: mine ? 'none' : `1px solid ${DIVIDER}`,
       }}
     >
-      {message.text}
+      <LongText text={message.text} max={TEXT_LIMIT} copyable />
     </ChatBubble>
   );
-}
+});
+
+/** A message's row in the thread. */
+export const bubbleRow = (message: ChatMessage) => <Bubble message={message} />;
 
 export interface RegionChoiceProps {
   options: readonly RegionOption[];
@@ -51,7 +59,11 @@ export interface RegionChoiceProps {
 }
 
 /** "Confirme a região encontrada no Google": one row per place found. */
-export function RegionChoice({ options, free, onPick }: RegionChoiceProps) {
+export const RegionChoice = memo(function RegionChoice({
+  options,
+  free,
+  onPick,
+}: RegionChoiceProps) {
   return (
     <Panel data-testid="region-choice">
       <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: INK, mb: '6px' }}>
@@ -82,7 +94,7 @@ export function RegionChoice({ options, free, onPick }: RegionChoiceProps) {
       ))}
     </Panel>
   );
-}
+});
 
 export interface MaterialsProps {
   assets: readonly JsonMap[];
@@ -91,7 +103,7 @@ export interface MaterialsProps {
 }
 
 /** The materials that go with the campaign, the main image first; each can be removed. */
-export function Materials({ assets, free, onRemove }: MaterialsProps) {
+export const Materials = memo(function Materials({ assets, free, onRemove }: MaterialsProps) {
   const keys = rowKeys(assets, 'asset');
   return (
     <Panel data-testid="materials">
@@ -119,4 +131,4 @@ export function Materials({ assets, free, onRemove }: MaterialsProps) {
       </Box>
     </Panel>
   );
-}
+});

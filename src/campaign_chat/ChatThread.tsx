@@ -1,7 +1,8 @@
 // The thread that both chats draw (the creation chat with Tuli and the assistant): the
 // scrolling list of messages that glides to the newest one, a message bubble's row,
 // the progress line, and the composer with its message field and send button. Each
-// chat gives its own texts, looks and controls.
+// chat gives its own texts, looks and controls. A long thread draws only the messages
+// near the screen (the newest at once); the others hold their place.
 import { useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,26 +12,57 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { TextController } from '../widgets/TextController';
+import { classes } from '../widgets/classes';
+import { LazyRows, type LazyRowsProps } from '../widgets/LazyRows';
+import { bounded, LINE_LIMIT } from '../widgets/LongText';
 import { MUTED, PAGE, WHITE } from '../design/palette';
 import { watchCut } from './watchCut';
 
 /** The time the list takes to scroll to its end. */
 const SCROLL_MS = 250;
+/** After the glide, the list follows its end until it held for this many frames... */
+const STILL_FRAMES = 3;
+/** ...or for this many frames at most. */
+const FOLLOW_FRAMES = 30;
 
-/** Scrolls `list` to its end in 250 ms, easing out (at once where frames don't run). */
+const c = classes('chatThread', {
+  // A message's row holds its own space below it, so its measured height includes it.
+  row: { display: 'flow-root' },
+});
+
+/**
+ * Scrolls `list` to its end in 250 ms, easing out (at once where frames don't run);
+ * from farther than a screen away, it first jumps to a screen above the end, so the
+ * messages on the way are not drawn. The end is read again at every frame: messages
+ * drawn as the list passes them take their own height, and the glide lands on the
+ * newest one as drawn.
+ */
 export function glideToEnd(list: HTMLElement): void {
-  const target = Math.max(0, list.scrollHeight - list.clientHeight);
-  const origin = list.scrollTop;
-  if (target <= origin || typeof requestAnimationFrame !== 'function') {
-    list.scrollTop = target;
+  const end = () => Math.max(0, list.scrollHeight - list.clientHeight);
+  if (end() <= list.scrollTop || typeof requestAnimationFrame !== 'function') {
+    list.scrollTop = end();
     return;
   }
+  list.scrollTop = Math.max(list.scrollTop, end() - list.clientHeight);
+  const origin = list.scrollTop;
   let began: number | null = null;
+  let last = -1;
+  let still = 0;
+  let after = 0;
   const frame = (at: number) => {
+    if (!list.isConnected) return;
     began ??= at;
     const done = Math.min(1, (at - began) / SCROLL_MS);
+    const target = end();
     list.scrollTop = origin + (target - origin) * (1 - (1 - done) * (1 - done));
-    if (done < 1) requestAnimationFrame(frame);
+    if (done < 1) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    still = target === last ? still + 1 : 0;
+    last = target;
+    after += 1;
+    if (still < STILL_FRAMES && after < FOLLOW_FRAMES) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -55,7 +87,17 @@ export function scrollToNewest(
   });
 }
 
-export interface ChatThreadProps {
+/**
+ * The messages of a thread, oldest first: a stable key, the row drawn (a module-level
+ * function or one made with `useCallback`, drawing a memoised row), the text a screen
+ * reader reads for a message not drawn yet and a row's height before it is drawn.
+ */
+export type ChatMessages<T> = Pick<
+  LazyRowsProps<T>,
+  'items' | 'keyOf' | 'renderRow' | 'labelOf' | 'estimate'
+>;
+
+export interface ChatThreadProps<T> {
   /** The test id of the whole thread. */
   testId: string;
   /** What stands above the list (a heading). */
@@ -67,8 +109,12 @@ export interface ChatThreadProps {
   listLabel?: string;
   /** The list's padding. */
   listSx: SxProps<Theme>;
-  /** The list's items: the bubbles and whatever follows them. */
-  children: ReactNode;
+  /** What stands in the list before the messages (a greeting). */
+  lead?: ReactNode;
+  /** The messages. */
+  messages: ChatMessages<T>;
+  /** What follows the messages in the list. */
+  children?: ReactNode;
   /** The composer (`ChatComposer`) below the list. */
   composer: ReactNode;
   /** What stands below the composer (a bottom bar). */
@@ -76,17 +122,20 @@ export interface ChatThreadProps {
 }
 
 /** A chat's column: its header, the scrolling list, the composer and its footer. */
-export function ChatThread({
+export function ChatThread<T>({
   testId,
   header,
   listRef,
   listTestId,
   listLabel,
   listSx,
+  lead,
+  messages,
   children,
   composer,
   footer,
-}: ChatThreadProps) {
+}: ChatThreadProps<T>) {
+  const { labelOf } = messages;
   const region = listLabel === undefined ? {} : { role: 'region', 'aria-label': listLabel };
   return (
     <Box
@@ -104,6 +153,13 @@ export function ChatThread({
           ...(Array.isArray(listSx) ? listSx : [listSx]),
         ]}
       >
+        {lead}
+        <LazyRows
+          {...messages}
+          labelOf={(item) => bounded(labelOf(item), LINE_LIMIT)}
+          from="end"
+          rowClassName={c.row}
+        />
         {children}
       </Box>
       {composer}

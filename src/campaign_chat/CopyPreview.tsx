@@ -1,5 +1,6 @@
 // The ad texts Tuli wrote, by kind against the channel's targets, with the last
 // analysis and the buttons that ask for a new analysis or a repair.
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
@@ -36,8 +37,75 @@ export interface CopyPreviewProps {
   onRepair: () => Promise<unknown>;
 }
 
-/** "Seu anúncio completo". */
-export function CopyPreview({
+/** The last analysis: drawn again only when it changes. */
+const Analysis = memo(function Analysis({
+  quality,
+  recommendations,
+}: {
+  quality: JsonMap;
+  recommendations: readonly string[];
+}) {
+  if (Object.keys(quality).length === 0) return null;
+  const issues = lines(quality.issues, 8);
+  const advice = recommendations.slice(0, 6);
+  return (
+    <Box sx={{ mt: '6px' }} data-testid="copy-quality">
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: BLUE }}>
+        {`Revisão MavoAI · ${text(quality.score)}/100 · ${text(quality.label)}`}
+      </Typography>
+      <Typography sx={{ mt: '4px', fontSize: 12, color: MUTED }}>
+        Avaliação local de textos e regras. A avaliação oficial é informada pelo Google após o
+        envio.
+      </Typography>
+      {issues.map((issue, i) => (
+        <Typography key={i} data-testid="copy-issue" sx={{ mt: '4px', fontSize: 12, color: INK }}>
+          {`• ${issue}`}
+        </Typography>
+      ))}
+      {advice.map((line, i) => (
+        <Typography
+          key={i}
+          data-testid="copy-advice"
+          sx={{ mt: '4px', fontSize: 12, color: MUTED }}
+        >
+          {line}
+        </Typography>
+      ))}
+    </Box>
+  );
+});
+
+/** The texts by kind, each kind a collapsed section: drawn again only when they change. */
+const Texts = memo(function Texts({
+  copy,
+  targets,
+  channel,
+}: {
+  copy: JsonMap;
+  targets: JsonMap;
+  channel: unknown;
+}) {
+  return kinds(channel).map(([k, label]) => {
+    if (!(targetCount(targets[k]) > 0)) return null;
+    const texts = copyList(copy, k).map((t) => text(t));
+    return (
+      <Expandable
+        key={k}
+        data-testid={`copy-${k}`}
+        title={`${label} · ${texts.length}/${text(targets[k])}`}
+      >
+        {texts.map((t, i) => (
+          <Typography key={i} sx={{ py: '2px', fontSize: 13, color: INK }}>
+            {`${i + 1}. ${t}`}
+          </Typography>
+        ))}
+      </Expandable>
+    );
+  });
+});
+
+/** "Seu anúncio completo". While the page turns busy or free, only its buttons are drawn again. */
+export const CopyPreview = memo(function CopyPreview({
   copy,
   quality,
   recommendations,
@@ -47,60 +115,13 @@ export function CopyPreview({
   onAnalyse,
   onRepair,
 }: CopyPreviewProps) {
-  const analysed = Object.keys(quality).length > 0;
-  const issues = lines(quality.issues, 8);
-  const advice = recommendations.slice(0, 6);
   return (
     <Panel data-testid="copy-preview">
       <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, color: INK }}>
         Seu anúncio completo
       </Typography>
-      {analysed && (
-        <Box sx={{ mt: '6px' }} data-testid="copy-quality">
-          <Typography sx={{ fontSize: 12, fontWeight: 600, color: BLUE }}>
-            {`Revisão MavoAI · ${text(quality.score)}/100 · ${text(quality.label)}`}
-          </Typography>
-          <Typography sx={{ mt: '4px', fontSize: 12, color: MUTED }}>
-            Avaliação local de textos e regras. A avaliação oficial é informada pelo Google após o
-            envio.
-          </Typography>
-          {issues.map((issue, i) => (
-            <Typography
-              key={i}
-              data-testid="copy-issue"
-              sx={{ mt: '4px', fontSize: 12, color: INK }}
-            >
-              {`• ${issue}`}
-            </Typography>
-          ))}
-          {advice.map((line, i) => (
-            <Typography
-              key={i}
-              data-testid="copy-advice"
-              sx={{ mt: '4px', fontSize: 12, color: MUTED }}
-            >
-              {line}
-            </Typography>
-          ))}
-        </Box>
-      )}
-      {kinds(channel).map(([k, label]) => {
-        if (!(targetCount(targets[k]) > 0)) return null;
-        const texts = copyList(copy, k).map((t) => text(t));
-        return (
-          <Expandable
-            key={k}
-            data-testid={`copy-${k}`}
-            title={`${label} · ${texts.length}/${text(targets[k])}`}
-          >
-            {texts.map((t, i) => (
-              <Typography key={i} sx={{ py: '2px', fontSize: 13, color: INK }}>
-                {`${i + 1}. ${t}`}
-              </Typography>
-            ))}
-          </Expandable>
-        );
-      })}
+      <Analysis quality={quality} recommendations={recommendations} />
+      <Texts copy={copy} targets={targets} channel={channel} />
       {channel === 'search' && (
         <Typography sx={{ mt: '10px', fontSize: 12, color: MUTED }}>
           Pesquisa usa títulos curtos e descrições. Títulos longos pertencem a outros formatos.
@@ -123,4 +144,4 @@ export function CopyPreview({
       />
     </Panel>
   );
-}
+});

@@ -1,6 +1,6 @@
 // The proposal the conversation has built: the offer, its budget and period, the
 // region and hours, and the buttons that review the campaign or write its texts.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -119,11 +119,10 @@ export interface ProposalPanelProps {
   onGenerate: () => Promise<unknown>;
 }
 
-/** "Proposta da Tuli": the draft as the conversation stands. */
-export function ProposalPanel({ draft, assets, free, onReview, onGenerate }: ProposalPanelProps) {
-  const has = (kind: string) => assets.some((a) => a.kind === kind);
+/** The proposal's facts above its buttons: drawn again only when the draft changes. */
+const ProposalFacts = memo(function ProposalFacts({ draft }: { draft: JsonMap }) {
   return (
-    <Panel data-testid="proposal">
+    <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <AutoAwesome aria-hidden sx={{ fontSize: 18, color: BLUE }} />
         <Typography component="h2" sx={{ flex: 1, fontSize: 15, fontWeight: 700, color: INK }}>
@@ -157,6 +156,48 @@ export function ProposalPanel({ draft, assets, free, onReview, onGenerate }: Pro
           Nada é publicado sem sua confirmação.
         </Typography>
       </Box>
+    </>
+  );
+});
+
+/** "Oferta e materiais": drawn again only when the draft or the materials change. */
+const OfferSection = memo(function OfferSection({
+  draft,
+  assets,
+}: {
+  draft: JsonMap;
+  assets: readonly JsonMap[];
+}) {
+  const has = (kind: string) => assets.some((a) => a.kind === kind);
+  return (
+    <Expandable title="Oferta e materiais" data-testid="offer-section">
+      <SmallValues
+        rows={[
+          ['Link', draft.website],
+          ['Sobre a oferta', draft.description],
+          ['Imagens', assets.filter((a) => a.kind === 'image').length],
+          ['Logo', has('logo') ? 'Adicionado' : 'Sem logo'],
+          ['Vídeo', has('video') ? 'Adicionado' : 'Prosseguir sem vídeo'],
+        ]}
+      />
+    </Expandable>
+  );
+});
+
+/**
+ * "Proposta da Tuli": the draft as the conversation stands. While the page turns busy
+ * or free, only its buttons are drawn again.
+ */
+export const ProposalPanel = memo(function ProposalPanel({
+  draft,
+  assets,
+  free,
+  onReview,
+  onGenerate,
+}: ProposalPanelProps) {
+  return (
+    <Panel data-testid="proposal">
+      <ProposalFacts draft={draft} />
       <ActionButton
         label="Revisar campanha"
         icon={<Checklist />}
@@ -172,17 +213,7 @@ export function ProposalPanel({ draft, assets, free, onReview, onGenerate }: Pro
         onPressed={free ? onGenerate : null}
         sx={{ mt: '8px' }}
       />
-      <Expandable title="Oferta e materiais" data-testid="offer-section">
-        <SmallValues
-          rows={[
-            ['Link', draft.website],
-            ['Sobre a oferta', draft.description],
-            ['Imagens', assets.filter((a) => a.kind === 'image').length],
-            ['Logo', has('logo') ? 'Adicionado' : 'Sem logo'],
-            ['Vídeo', has('video') ? 'Adicionado' : 'Prosseguir sem vídeo'],
-          ]}
-        />
-      </Expandable>
+      <OfferSection draft={draft} assets={assets} />
     </Panel>
   );
-}
+});

@@ -248,6 +248,22 @@ describe('messages', () => {
     expect(bodies()).toEqual([]);
   });
 
+  test('a send shows its message and the busy state at once, and writes its request in a later task', async () => {
+    const { c } = chat();
+    const written = vi.spyOn(globalThis, 'fetch');
+    c.input.text = 'Oi';
+    const sending = c.send();
+    expect(c.getState().messages.at(-1)).toEqual({ role: 'user', text: 'Oi' });
+    expect(c.getState().busy).toBe(true);
+    // Whatever the tap's own task still runs (its promise callbacks), the request waits.
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(written).not.toHaveBeenCalled();
+    await sending;
+    expect(written).toHaveBeenCalledTimes(1);
+    expect(bodies().map((x) => x.message)).toEqual(['Oi']);
+    written.mockRestore();
+  });
+
   test('two sends in one tick send once', async () => {
     const { c } = chat();
     c.input.text = 'Oi';

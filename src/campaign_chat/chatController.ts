@@ -35,6 +35,15 @@ import {
   type RegionOption,
 } from './creationChat';
 
+/**
+ * Resolves in a task of its own: the page draws what the tap changed (the message, the
+ * busy controls) before the request is written, which for a conversation holding a
+ * long answer is a task of its own too.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 export interface CreationChatDeps {
   model: AppModel;
   /** Shows a notice. */
@@ -158,6 +167,7 @@ export class CreationChat extends ScreenLife {
     this.deps.bottom();
     let dropped = false;
     try {
+      await nextTask();
       const answer = await sendCreationChat(model, jsonCopy(sent));
       if (!this.shown) return;
       if (!sameSession()) {

@@ -289,6 +289,10 @@ function chosenAssets(assets: readonly JsonMap[], actions: JsonMap): readonly Js
   return assets;
 }
 
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
 /**
  * The state after a reply: the draft takes the fields, the copy and analysis follow
  * the reply, topics are confirmed (never withdrawn), the stage moves on, the reply is
@@ -298,7 +302,10 @@ export function applyReply(state: ChatState, answer: JsonMap, fields: JsonMap): 
   const changed = IDENTITY_KEYS.some(
     (k) => Object.hasOwn(fields, k) && !sameValue(fields[k], own(state.draft, k)),
   );
-  let draft: JsonMap = { ...state.draft, ...fields };
+  // A reply that leaves the draft or the advice as they were keeps them as they were:
+  // what the page draws from them is not drawn again.
+  let draft: JsonMap =
+    Object.keys(fields).length === 0 ? state.draft : { ...state.draft, ...fields };
   const actions = obj(answer.actions);
   let copy = state.copy;
   let quality = state.quality;
@@ -311,7 +318,8 @@ export function applyReply(state: ChatState, answer: JsonMap, fields: JsonMap): 
   const newQuality = obj(answer.quality);
   if (Object.keys(newQuality).length > 0) quality = newQuality;
   const given = answer.recommendations;
-  const recommendations = (Array.isArray(given) ? given : []).map((r) => text(r));
+  const advice = (Array.isArray(given) ? given : []).map((r) => text(r));
+  const recommendations = sameList(advice, state.recommendations) ? state.recommendations : advice;
   const confirmed: Record<string, true> = { ...state.confirmed };
   for (const topic of TOPICS)
     if (own(actions, `confirm_${topic}`) === true) confirmed[topic] = true;

@@ -13,6 +13,7 @@ import { campaignRates } from './campaignRates';
 import { measured } from './measured';
 import { percent } from './percent';
 import { BLUE, METRIC_LINE, MUTED, WHITE } from '../design/palette';
+import { LongText } from '../widgets/LongText';
 
 export interface CampaignPerformanceProps {
   campaign: JsonMap;
@@ -111,7 +112,8 @@ export function CampaignPerformance({ campaign, onOptimization }: CampaignPerfor
             overflow: 'hidden',
           }}
         >
-          {`Ver segmentação · ${text(campaign.location, 'Não informada')}`}
+          {'Ver segmentação · '}
+          <LongText text={text(campaign.location, 'Não informada')} />
         </Box>
       </Button>
     </Panel>

@@ -11,6 +11,7 @@ import { ScriptedHost } from '../testing/scriptedHost';
 import { signedInModel } from '../testing/signedInModel';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { clearNotice } from '../widgets/notice';
+import { LINE_LIMIT } from '../widgets/LongText';
 import { CampaignWizardPage } from './CampaignWizardPage';
 
 vi.mock('../screens/screens', async (original) => ({
@@ -224,6 +225,16 @@ describe('the steps', () => {
       expect(await notice()).toHaveTextContent(message);
     }
     expect(chats()).toHaveLength(0);
+  });
+
+  test("a material's name of 1,000,000 characters is laid out to a line", async () => {
+    await toAd('Pesquisa');
+    nextUpload(
+      { ...creative(41, 'image', 'SQUARE_MARKETING_IMAGE'), filename: 'f'.repeat(1e6) },
+      [],
+    );
+    press('Adicionar imagem');
+    await waitFor(() => expect(names()).toEqual([`${'f'.repeat(LINE_LIMIT)}…Foto quadrada`]));
   });
 
   test('the hand-over: a copy of the draft with the texts, and of the materials', async () => {

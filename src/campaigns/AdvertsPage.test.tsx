@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { standIn } from '../../mock/standin';
 import { signedInModel } from '../testing/signedInModel';
 import { AppModel } from '../api/service/model';
-import { NavigatorHost, popToRoot } from '../widgets';
+import { Evidence, NavigatorHost, popToRoot } from '../widgets';
 import { AdvertsPage } from './AdvertsPage';
+
+// A probe of what draws: every advert shows its policy findings once a draw.
+vi.mock('../widgets', async (load) => {
+  const real = await load<typeof import('../widgets')>();
+  return { ...real, Evidence: vi.fn(real.Evidence) };
+});
+const advertDraws = vi.mocked(Evidence);
 
 let model: AppModel;
 
@@ -81,5 +88,20 @@ describe('AdvertsPage', () => {
     model.state = { adverts: { data: [] } };
     render(<AdvertsPage model={model} />);
     expect(screen.getByText('Nenhum anúncio sincronizado')).toBeInTheDocument();
+  });
+
+  test('a read in which one advert changed draws that advert only', async () => {
+    render(<AdvertsPage model={model} />);
+    advertDraws.mockClear();
+    standIn.account('ana').adverts[1].campaign_name = 'Anúncio renomeado';
+    await act(() => model.refresh());
+    expect(
+      within(screen.getByTestId('advert-9002')).getByText('Anúncio renomeado'),
+    ).toBeInTheDocument();
+    expect(advertDraws).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId(/^advert-/).map((a) => a.dataset.testid)).toEqual([
+      'advert-9001',
+      'advert-9002',
+    ]);
   });
 });

@@ -1,12 +1,15 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { ApiError } from '../api/service/apiError';
-import { obj, present, rows, text, type JsonMap } from '../api/service/readers';
+import { obj, present, sharedRows, text, type JsonMap } from '../api/service/readers';
 import { pathId } from '../api/service/form';
+import { LazyRows } from '../widgets/LazyRows';
+import { bounded, LINE_LIMIT, LongText } from '../widgets/LongText';
 import { rowKeys } from '../widgets/rowKeys';
+import { rowBoxes } from './rowBoxes';
 import type { AppModel } from '../api/service/model';
 import { selectState, useModelValue } from '../api/service/useModel';
 import { deleteAdvert } from '../api/service/resources/adverts';
@@ -29,28 +32,43 @@ export interface AdvertsPageProps {
 // Two buttons share the card's width: less inner spacing keeps each label on one line.
 const TIGHT = { px: '8px' } as const;
 
-function adverts(state: JsonMap | null): JsonMap[] {
-  return rows(obj(obj(state).adverts).data);
+type Advert = Readonly<JsonMap>;
+
+/** The snapshot's adverts, as the model holds them (read, never changed). */
+function adverts(state: JsonMap | null): readonly Advert[] {
+  return sharedRows(obj(obj(state).adverts).data);
 }
+
+/** An advert's heading: its campaign's name, else "Seu anúncio". */
+function heading(advert: Advert): string {
+  return text(advert.campaign_name, 'Seu anúncio');
+}
+
+/** What a screen reader reads for an advert not drawn yet: its heading. */
+const advertLabel = (advert: Advert) => bounded(heading(advert), LINE_LIMIT);
+
+/** An advert's height before it is drawn. */
+const ADVERT_ESTIMATE = 240;
 
 function joined(value: unknown, separator: string): string {
   return Array.isArray(value) ? value.map((v) => text(v)).join(separator) : '';
 }
 
 /** The advert's state: the first of its approval, review and delivery states that is set. */
-export function advertState(advert: JsonMap): string {
+export function advertState(advert: Advert): string {
   const first = [advert.approval_status, advert.review_status, advert.status].find(present);
   return text(first);
 }
 
-/** "Meus anúncios": the Google ads the service has synchronised, with their state and texts. */
-export function AdvertsPage({ model }: AdvertsPageProps) {
-  // The page follows the snapshot: a deleted advert goes once the refreshed state arrives.
-  const state = useModelValue(model, selectState);
-  const list = useMemo(() => adverts(state), [state]);
-  const keys = rowKeys(list, 'advert');
-
-  const remove = async (advert: JsonMap) => {
+/** One advert: its heading, state and texts, its policy findings and its two buttons. */
+const AdvertCard = memo(function AdvertCard({
+  model,
+  advert,
+}: {
+  model: AppModel;
+  advert: Advert;
+}) {
+  const remove = async () => {
     if (pathId(advert.id) === null) throw new ApiError('Anúncio sem identificação.');
     await confirmThen(
       {
@@ -66,6 +84,67 @@ export function AdvertsPage({ model }: AdvertsPageProps) {
       },
     );
   };
+  return (
+    <Panel padding={16} data-testid={`advert-${text(advert.id)}`}>
+      <Typography sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
+        <LongText text={heading(advert)} />
+      </Typography>
+      <Typography sx={{ fontSize: 'calc(12rem / 16)', color: MUTED, mb: 1 }}>
+        <LongText text={advertState(advert)} />
+      </Typography>
+      <Typography
+        sx={{
+          fontSize: 'calc(17rem / 16)',
+          fontWeight: 700,
+          color: BLUE,
+          mb: 0.5,
+          minHeight: '1.2em',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        <LongText text={joined(advert.headlines, ' | ')} />
+      </Typography>
+      <Typography sx={{ color: INK, mb: 1, minHeight: '1.2em', overflowWrap: 'anywhere' }}>
+        <LongText text={joined(advert.descriptions, ' ')} />
+      </Typography>
+      <Evidence value={advert.policy_topics ?? null} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1 }}>
+        <ActionButton
+          label="Abrir campanha"
+          icon={<OpenInNew />}
+          outlined
+          sx={TIGHT}
+          onPressed={
+            pathId(advert.ads_campaign_id) === null
+              ? null
+              : async () => {
+                  await open('campaignDetail', { model, campaignId: advert.ads_campaign_id });
+                }
+          }
+        />
+        <ActionButton
+          label="Apagar anúncio"
+          icon={<DeleteOutline />}
+          outlined
+          sx={TIGHT}
+          onPressed={pathId(advert.id) === null ? null : remove}
+        />
+      </Box>
+    </Panel>
+  );
+});
+
+/** "Meus anúncios": the Google ads the service has synchronised, with their state and texts. */
+export function AdvertsPage({ model }: AdvertsPageProps) {
+  // The page follows the snapshot: a deleted advert goes once the refreshed state arrives.
+  const state = useModelValue(model, selectState);
+  const list = useMemo(() => adverts(state), [state]);
+  const keys = useMemo(() => rowKeys(list, 'advert'), [list]);
+  const keyOf = useCallback((_: Advert, index: number) => keys[index], [keys]);
+  const renderRow = useCallback(
+    (advert: Advert) => <AdvertCard model={model} advert={advert} />,
+    [model],
+  );
 
   return (
     <PageBody data-testid="adverts">
@@ -76,53 +155,16 @@ export function AdvertsPage({ model }: AdvertsPageProps) {
           message="Seus anúncios aparecem aqui após a publicação e a primeira consulta."
         />
       )}
-      {list.map((advert, index) => (
-        <Panel key={keys[index]} padding={16} data-testid={`advert-${text(advert.id)}`}>
-          <Typography sx={{ fontWeight: 800 }}>
-            {text(advert.campaign_name, 'Seu anúncio')}
-          </Typography>
-          <Typography sx={{ fontSize: 'calc(12rem / 16)', color: MUTED, mb: 1 }}>
-            {advertState(advert)}
-          </Typography>
-          <Typography
-            sx={{
-              fontSize: 'calc(17rem / 16)',
-              fontWeight: 700,
-              color: BLUE,
-              mb: 0.5,
-              minHeight: '1.2em',
-            }}
-          >
-            {joined(advert.headlines, ' | ')}
-          </Typography>
-          <Typography sx={{ color: INK, mb: 1, minHeight: '1.2em' }}>
-            {joined(advert.descriptions, ' ')}
-          </Typography>
-          <Evidence value={advert.policy_topics ?? null} />
-          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1 }}>
-            <ActionButton
-              label="Abrir campanha"
-              icon={<OpenInNew />}
-              outlined
-              sx={TIGHT}
-              onPressed={
-                pathId(advert.ads_campaign_id) === null
-                  ? null
-                  : async () => {
-                      await open('campaignDetail', { model, campaignId: advert.ads_campaign_id });
-                    }
-              }
-            />
-            <ActionButton
-              label="Apagar anúncio"
-              icon={<DeleteOutline />}
-              outlined
-              sx={TIGHT}
-              onPressed={pathId(advert.id) === null ? null : () => remove(advert)}
-            />
-          </Box>
-        </Panel>
-      ))}
+      <div className={rowBoxes.list}>
+        <LazyRows
+          items={list}
+          keyOf={keyOf}
+          renderRow={renderRow}
+          labelOf={advertLabel}
+          estimate={ADVERT_ESTIMATE}
+          rowClassName={rowBoxes.row}
+        />
+      </div>
     </PageBody>
   );
 }

@@ -5,7 +5,23 @@ import { standIn } from '../../mock/standin';
 import { signedInModel } from '../testing/signedInModel';
 import { AppModel } from '../api/service/model';
 import { NavigatorHost, popToRoot } from '../widgets';
+import { LazyRows } from '../widgets/LazyRows';
 import { CampaignListPage } from './CampaignListPage';
+import { cardSpend } from './cardSpend';
+
+// Probes of what draws: the list, and each Google card (it reads its spend once a draw).
+vi.mock('../widgets/LazyRows', async (load) => {
+  const real = await load<typeof import('../widgets/LazyRows')>();
+  return { ...real, LazyRows: vi.fn(real.LazyRows) };
+});
+vi.mock('./cardSpend', async (load) => {
+  const real = await load<typeof import('./cardSpend')>();
+  return { ...real, cardSpend: vi.fn(real.cardSpend) };
+});
+const listDraws = vi.mocked(LazyRows);
+const cardDraws = vi.mocked(cardSpend);
+/** The ids of the Google cards drawn since the probes were cleared. */
+const drawnCards = () => [...new Set(cardDraws.mock.calls.map(([c]) => c.id))];
 
 let model: AppModel;
 let commits = 0;
@@ -146,5 +162,68 @@ describe('CampaignListPage', () => {
     expect(
       within(screen.getByTestId('campaign-list')).getAllByTestId(/^campaign-card-/),
     ).toHaveLength(10);
+  });
+
+  test('typing draws the search field and its arrow only: neither the list nor a card', () => {
+    const box = screen.getByRole('textbox', { name: 'Buscar campanha' });
+    listDraws.mockClear();
+    cardDraws.mockClear();
+    for (const typed of ['b', 'bo', 'bol', 'bolo'])
+      fireEvent.change(box, { target: { value: typed } });
+    expect(box).toHaveValue('bolo');
+    expect(screen.getByRole('button', { name: 'Buscar' })).toBeInTheDocument();
+    fireEvent.change(box, { target: { value: '' } });
+    expect(screen.queryByRole('button', { name: 'Buscar' })).not.toBeInTheDocument();
+    expect(listDraws).not.toHaveBeenCalled();
+    expect(drawnCards()).toEqual([]);
+    expect(standIn.requests()).toHaveLength(0);
+  });
+
+  test('a read in which one campaign changed draws that card only', async () => {
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    cardDraws.mockClear();
+    standIn.account('ana').campaigns.find((c) => c.id === 102)!.product_name = 'Outro nome';
+    await act(() => model.refresh());
+    expect(
+      within(screen.getByTestId('campaign-card-102')).getByText('Outro nome'),
+    ).toBeInTheDocument();
+    expect(drawnCards()).toEqual([102]);
+    // The cards keep their order.
+    const ids = within(screen.getByTestId('campaign-list'))
+      .getAllByTestId(/^campaign-card-/)
+      .map((c) => c.dataset.testid);
+    expect(ids.slice(0, 3)).toEqual([
+      'campaign-card-101',
+      'campaign-card-102',
+      'campaign-card-103',
+    ]);
+  });
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a status chip',
+      async () => fireEvent.click(screen.getByRole('button', { name: 'Ativas' })),
+      '/api/ads/state?q=bolo+de&status=enabled&campaign_page=1&platform=mavoai',
+    ],
+    [
+      'the platform menu',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Filtrar plataforma' }));
+        fireEvent.click(await screen.findByRole('menuitemradio', { name: 'Google Ads' }));
+      },
+      '/api/ads/state?q=bolo+de&status&campaign_page=1&platform=google',
+    ],
+    [
+      'the pager',
+      async () => fireEvent.click(screen.getByRole('button', { name: 'Próxima' })),
+      '/api/ads/state?q=bolo+de&status&campaign_page=2&platform=mavoai',
+    ],
+  ])('%s sends the search as typed, even not submitted', async (_, tap, url) => {
+    fireEvent.change(screen.getByRole('textbox', { name: 'Buscar campanha' }), {
+      target: { value: 'bolo de' },
+    });
+    await tap();
+    await waitFor(() => expect(stateUrls()).toEqual([url]));
+    expect(screen.getByRole('textbox', { name: 'Buscar campanha' })).toHaveValue('bolo de');
   });
 });

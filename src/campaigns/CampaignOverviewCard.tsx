@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -18,6 +18,7 @@ import { compactNumber } from '../design/compactNumber';
 import { BLUE, GREEN, ICON_BUTTON, MUTED, PURPLE } from '../design/palette';
 import { CampaignPlatformBadge } from '../facebook_ads/CampaignPlatformBadge';
 import { AuthImage, Panel, channelLabel } from '../widgets';
+import { bounded, LINE_LIMIT, LongText } from '../widgets/LongText';
 import { open } from '../screens/screens';
 import { useOpener } from '../widgets/opener';
 import { useOwnLife } from '../widgets/screenLife';
@@ -35,8 +36,16 @@ export interface CampaignOverviewCardProps {
   compact: boolean;
 }
 
-/** One Google campaign: picture, name, status, spend, CTR and CPC; on the home page also its actions. */
-export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverviewCardProps) {
+/**
+ * One Google campaign: picture, name, status, spend, CTR and CPC; on the home page also
+ * its actions. It draws again only when its record, the model or its form changes: a
+ * read that left the campaign as it was (the model keeps its record) leaves it alone.
+ */
+export const CampaignOverviewCard = memo(function CampaignOverviewCard({
+  model,
+  campaign,
+  compact,
+}: CampaignOverviewCardProps) {
   // The card's life, which the actions sheet it opens reports to.
   const life = useOwnLife();
   const opener = useOpener();
@@ -102,7 +111,7 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
           overflowWrap: 'anywhere',
         }}
       >
-        {name}
+        <LongText text={name} />
       </Typography>
       {compact ? (
         <CampaignStatus campaign={campaign} />
@@ -134,7 +143,7 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
         <ButtonBase
           onClick={openDetail}
           disabled={!openDetail}
-          aria-label={`Ver detalhes de ${name}`}
+          aria-label={`Ver detalhes de ${bounded(name, LINE_LIMIT)}`}
           sx={{ borderRadius: '14px', overflow: 'hidden', flexShrink: 0 }}
         >
           <AuthImage
@@ -173,4 +182,4 @@ export function CampaignOverviewCard({ model, campaign, compact }: CampaignOverv
       {full && <CampaignActionRow model={model} campaign={campaign} life={life} />}
     </Panel>
   );
-}
+});

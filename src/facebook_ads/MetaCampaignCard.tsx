@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -7,6 +7,7 @@ import type { AppModel } from '../api/service/model';
 import { amount, number, obj, present, text, type JsonMap } from '../api/service/readers';
 import { AuthImage } from '../widgets/AuthImage';
 import { FitText } from '../widgets/FitText';
+import { bounded, LINE_LIMIT, LongText } from '../widgets/LongText';
 import { notice } from '../widgets/notice';
 import { Panel } from '../widgets/Panel';
 import { BLUE, INK, META_ACTIVE, META_TILE, MUTED } from '../design/palette';
@@ -63,34 +64,45 @@ function Tile({ label, value }: { label: string; value: string }) {
 const read = () => Promise.resolve();
 const shown = () => true;
 const close = () => {};
+/** A card has no Meta account status. */
+const NO_STATUS: JsonMap = {};
 
-/** One Meta campaign in a list: picture, name, state and format, its figures, and its page. */
-export function MetaCampaignCard({ model, campaign }: MetaCampaignCardProps) {
+/**
+ * One Meta campaign in a list: picture, name, state and format, its figures, and its
+ * page. It draws again only when its record or the model changes: a read of the list
+ * that left the campaign as it was (the model keeps its record) leaves the card alone.
+ */
+export const MetaCampaignCard = memo(function MetaCampaignCard({
+  model,
+  campaign,
+}: MetaCampaignCardProps) {
   const pressing = useRef<Promise<void> | null>(null);
   const name = text(campaign.product_name ?? campaign.name);
-  const context: MetaActionContext = {
-    model,
-    id: campaign.id,
-    campaign,
-    status: {},
-    read,
-    shown,
-    close,
-  };
+  const context = useMemo<MetaActionContext>(
+    () => ({ model, id: campaign.id, campaign, status: NO_STATUS, read, shown, close }),
+    [model, campaign],
+  );
   // The row and the buttons run one action between them, whatever the taps: they open
   // one page.
-  const press = (action: MetaAction) => {
-    pressing.current ??= perform(action, context).finally(() => {
-      pressing.current = null;
-    });
-    return pressing.current;
-  };
+  const press = useCallback(
+    (action: MetaAction) => {
+      pressing.current ??= perform(action, context).finally(() => {
+        pressing.current = null;
+      });
+      return pressing.current;
+    },
+    [context],
+  );
+  const openPage = useCallback(() => {
+    press(OPEN_CAMPAIGN).catch((e: unknown) => notice(e));
+  }, [press]);
+  const figures = useMemo(() => metaCardFigures(campaign), [campaign]);
   return (
     <Panel padding={12} data-testid="meta-campaign-card">
       <ButtonBase
         disabled={!isEnabled(OPEN_CAMPAIGN, context)}
-        aria-label={`Ver detalhes de ${name}`}
-        onClick={() => press(OPEN_CAMPAIGN).catch((e: unknown) => notice(e))}
+        aria-label={`Ver detalhes de ${bounded(name, LINE_LIMIT)}`}
+        onClick={openPage}
         sx={{
           width: '100%',
           display: 'flex',
@@ -127,7 +139,7 @@ export function MetaCampaignCard({ model, campaign }: MetaCampaignCardProps) {
               overflowWrap: 'anywhere',
             }}
           >
-            {name}
+            <LongText text={name} />
           </Typography>
           <Typography
             data-testid="meta-card-status"
@@ -146,11 +158,11 @@ export function MetaCampaignCard({ model, campaign }: MetaCampaignCardProps) {
         <ChevronRight aria-hidden sx={{ color: MUTED, flexShrink: 0 }} />
       </ButtonBase>
       <Box data-testid="meta-card-figures" sx={{ display: 'flex', gap: 0.75, mt: 1.5, mb: 1.5 }}>
-        {metaCardFigures(campaign).map(([label, value]) => (
+        {figures.map(([label, value]) => (
           <Tile key={label} label={label} value={value} />
         ))}
       </Box>
       <MetaActionButtons place="card" context={context} onPress={press} />
     </Panel>
   );
-}
+});

@@ -7,6 +7,7 @@ import type { JsonMap } from '../api/service/readers';
 import { signedInModel } from '../testing/signedInModel';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { clearNotice } from '../widgets/notice';
+import { COPY_ALL, LINE_LIMIT, TEXT_LIMIT } from '../widgets/LongText';
 import { ProductPage } from './ProductPage';
 
 const PROMPT = 'POST /api/ads/products/veiador/products/:id/prompt';
@@ -84,5 +85,25 @@ describe('"Gerar prompt Flow"', () => {
     await waitFor(() => expect(button).toBeEnabled());
     expect(new Set(keys()).size).toBe(2);
     expect(saved() - before).toBe(2);
+  });
+});
+
+describe('long texts of a product', () => {
+  test('a source and an event are laid out to a line; a saved prompt to a long text, all of it one tap away', async () => {
+    const product = veiadorOf(standIn.account('ana')).products.find((p) => p.id === 7)!;
+    const huge = (ch: string) => ch.repeat(1_000_000);
+    product.sources = [{ excerpt: huge('e'), url: 'https://loja.exemplo.com.br/produto/mixer' }];
+    product.history = [{ event: huge('h'), created_at: '2025-03-01 10:00:00' }];
+    product.flow_prompts = [{ prompt: huge('p') }];
+    await show();
+    expect(screen.getByTestId('source').textContent).toBe(
+      `${'e'.repeat(LINE_LIMIT)}…https://loja.exemplo.com.br/produto/mixer`,
+    );
+    expect(screen.getByTestId('product-event').textContent).toBe(
+      `${'h'.repeat(LINE_LIMIT)}…2025-03-01 10:00:00`,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Prompt salvo' }));
+    const copy = await screen.findByRole('button', { name: COPY_ALL });
+    expect(copy.parentElement?.textContent).toBe(`${'p'.repeat(TEXT_LIMIT)}…${COPY_ALL}`);
   });
 });

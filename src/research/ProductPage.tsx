@@ -38,6 +38,7 @@ import {
   Values,
 } from '../widgets';
 import { useOpener } from '../widgets/opener';
+import { LongText, TEXT_LIMIT } from '../widgets/LongText';
 import { INK, MUTED } from '../design/palette';
 import { priceText, promptText } from './research';
 
@@ -72,7 +73,7 @@ function Selectable({ children }: { children: string }) {
         color: INK,
       }}
     >
-      {children}
+      <LongText text={children} max={TEXT_LIMIT} copyable />
     </Typography>
   );
 }
@@ -82,9 +83,11 @@ function Line({ title, below }: { title: string; below: string }) {
   return (
     <>
       <Typography sx={{ fontWeight: 600, fontSize: 14, color: INK, overflowWrap: 'anywhere' }}>
-        {title}
+        <LongText text={title} />
       </Typography>
-      <Typography sx={{ fontSize: 12, color: MUTED, overflowWrap: 'anywhere' }}>{below}</Typography>
+      <Typography sx={{ fontSize: 12, color: MUTED, overflowWrap: 'anywhere' }}>
+        <LongText text={below} />
+      </Typography>
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -8,7 +8,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import TravelExplore from '@mui/icons-material/TravelExplore';
 import type { AppModel } from '../api/service/model';
 import { pathId } from '../api/service/form';
-import { obj, rows, text, type JsonMap } from '../api/service/readers';
+import { obj, sharedRows, text, type JsonMap } from '../api/service/readers';
 import { readVeiador, startResearch } from '../api/service/resources/research';
 import {
   ActionButton,
@@ -24,6 +24,9 @@ import {
   Values,
 } from '../widgets';
 import { rowKeys } from '../widgets/rowKeys';
+import { classes } from '../widgets/classes';
+import { LazyRows } from '../widgets/LazyRows';
+import { LongText } from '../widgets/LongText';
 import { ChoiceChips } from '../account_pages/results/ChoiceChips';
 import { open } from '../screens/screens';
 import { usePageMenu } from '../widgets/pageMenu';
@@ -34,13 +37,22 @@ export interface VeiadorPageProps {
   model: AppModel;
 }
 
-function ProductCard({
+const c = classes('veiador', {
+  // A card's row holds the card's space below it, so its measured height includes it.
+  row: { display: 'flow-root' },
+});
+
+/** A product's card, before it is drawn: its picture, name, three values and button. */
+const CARD_ESTIMATE = 400;
+
+/** A product's card: drawn again only when its record changed. */
+const ProductCard = memo(function ProductCard({
   model,
   product,
   reload,
 }: {
   model: AppModel;
-  product: JsonMap;
+  product: Readonly<JsonMap>;
   reload: () => void;
 }) {
   const id = product.id;
@@ -65,7 +77,7 @@ function ProductCard({
         component="h3"
         sx={{ mt: '12px', fontSize: 18, fontWeight: 800, color: INK, overflowWrap: 'anywhere' }}
       >
-        {text(product.name)}
+        <LongText text={text(product.name)} />
       </Typography>
       <Values
         rows={[
@@ -84,6 +96,33 @@ function ProductCard({
       />
     </Panel>
   );
+});
+
+/** The products of the tab, drawn as they come near the screen. */
+function ProductList({
+  model,
+  products,
+  reload,
+}: {
+  model: AppModel;
+  products: readonly Readonly<JsonMap>[];
+  reload: () => void;
+}) {
+  const keys = rowKeys(products, 'product');
+  const renderRow = useCallback(
+    (product: Readonly<JsonMap>) => <ProductCard model={model} product={product} reload={reload} />,
+    [model, reload],
+  );
+  return (
+    <LazyRows
+      items={products}
+      keyOf={(_, i) => keys[i]}
+      renderRow={renderRow}
+      labelOf={(product) => text(product.name)}
+      estimate={CARD_ESTIMATE}
+      rowClassName={c.row}
+    />
+  );
 }
 
 /** Veiador: the daily quota, the search form and the products found, by tab. */
@@ -97,9 +136,8 @@ export function VeiadorPage({ model }: VeiadorPageProps) {
 
   const body = (data: JsonMap, reload: () => void) => {
     const access = obj(data.access);
-    const products = rows(obj(data.products).data);
+    const products = sharedRows(obj(data.products).data);
     const shown = products.filter((p) => inTab(p, tab));
-    const keys = rowKeys(shown, 'product');
     const search = async () => {
       const run = researchRun(access, {
         category,
@@ -160,9 +198,7 @@ export function VeiadorPage({ model }: VeiadorPageProps) {
             message="Pesquise produtos ou consulte o histórico. Uma falha de fonte será informada, sem inventar números."
           />
         )}
-        {shown.map((product, i) => (
-          <ProductCard key={keys[i]} model={model} product={product} reload={reload} />
-        ))}
+        <ProductList model={model} products={shown} reload={reload} />
         <ActionButton label="Atualizar histórico" icon={<Refresh />} outlined onPressed={reload} />
       </>
     );

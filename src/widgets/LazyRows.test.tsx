@@ -35,7 +35,15 @@ interface Item {
 const items = (n: number): Item[] =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Campanha ${i + 1}` }));
 
-function List({ list, draw }: { list: Item[]; draw: (item: Item) => void }) {
+function List({
+  list,
+  draw,
+  from,
+}: {
+  list: Item[];
+  draw: (item: Item) => void;
+  from?: 'start' | 'end';
+}) {
   const renderRow = useCallback(
     (item: Item) => {
       draw(item);
@@ -50,6 +58,7 @@ function List({ list, draw }: { list: Item[]; draw: (item: Item) => void }) {
       renderRow={renderRow}
       labelOf={(item) => item.name}
       estimate={100}
+      from={from}
     />
   );
 }
@@ -86,6 +95,19 @@ describe('LazyRows', () => {
     view.rerender(<List list={next} draw={draw} />);
     expect(draw.mock.calls.map(([item]) => (item as Item).name)).toEqual(['Campanha renomeada']);
     expect(screen.getByText('Campanha renomeada')).toBeInTheDocument();
+  });
+
+  test('a list that opens at its end draws its last rows; a row pushed out of them stays drawn', () => {
+    const list = items(100);
+    const view = render(<List list={list} draw={() => {}} from="end" />);
+    const drawnNames = () => screen.getAllByTestId('row').map((r) => r.textContent);
+    expect(drawnNames()).toEqual(list.slice(-17).map((i) => i.name));
+    expect(screen.getByText('Campanha 1')).not.toHaveAttribute('data-testid');
+    // A newer row comes: it is drawn, and the oldest of the last rows stays drawn.
+    view.rerender(
+      <List list={[...list, { id: 101, name: 'Campanha 101' }]} draw={() => {}} from="end" />,
+    );
+    expect(drawnNames()).toEqual([...list.slice(-17), { name: 'Campanha 101' }].map((i) => i.name));
   });
 
   test('without IntersectionObserver every row is drawn', () => {

@@ -1,15 +1,17 @@
 // A long list that draws only the rows near the screen. Every row stays in the page,
-// in its order: a row not yet drawn holds its place at its height (measured once it
-// was drawn, estimated before) and its label, so the scroll bar, the browser's back
-// and a screen reader reach every row; it is drawn as it comes within a screen's
-// height of the viewport, and stays drawn.
+// in its order: a row not yet drawn holds its place (at the estimated height) and its
+// label, so the scroll bar, the browser's back and a screen reader reach every row; it
+// is drawn as it comes within a screen's height of the viewport, and stays drawn.
 import { memo, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { classes } from './classes';
+import { bounded, LINE_LIMIT } from './LongText';
 
 /** How far outside the viewport a row is drawn ahead of time, in pixels. */
 export const DRAW_AHEAD = 900;
 
 const c = classes('lazyRows', {
+  // A row not drawn yet: its place, laid out only near the screen; its label, in it.
+  place: { position: 'relative', contentVisibility: 'auto' },
   hidden: {
     position: 'absolute',
     width: 1,
@@ -35,7 +37,16 @@ export interface LazyRowsProps<T> {
   estimate: number;
   /** The class of each row's box (a list's spacing between its rows). */
   rowClassName?: string;
+  /**
+   * The end of the list whose rows are drawn at once: its start (default), or its end
+   * for a list that opens at its newest rows (a chat). Drawn there, a row stays drawn
+   * when newer rows follow it.
+   */
+  from?: 'start' | 'end';
 }
+
+/** The observer's options, with the margin of the boxes that scroll (not yet in the DOM types). */
+type ObserverInit = IntersectionObserverInit & { scrollMargin?: string };
 
 /** Whether the browser can tell when a row nears the screen (jsdom cannot: all rows draw). */
 const observable = () => typeof IntersectionObserver === 'function';
@@ -53,37 +64,51 @@ export function LazyRows<T>({
   labelOf,
   estimate,
   rowClassName,
+  from = 'start',
 }: LazyRowsProps<T>) {
   const [drawn, setDrawn] = useState<ReadonlySet<Key>>(() => new Set());
-  const [observer, setObserver] = useState<IntersectionObserver | null>(null);
-  const heights = useRef(new Map<Key, number>());
-  useEffect(() => {
-    if (!observable()) return undefined;
-    const made = new IntersectionObserver(
-      (entries) => {
-        const near = entries
-          .filter((e) => e.isIntersecting)
-          .map((e) => (e.target as HTMLElement).dataset.rowKey)
-          .filter((k): k is string => k !== undefined);
-        if (near.length === 0) return;
-        setDrawn((old) => {
-          const next = new Set(old);
-          for (const k of near) next.add(k);
-          return next;
-        });
-      },
-      { rootMargin: `${DRAW_AHEAD}px 0px` },
-    );
-    setObserver(made);
-    return () => made.disconnect();
-  }, []);
+  // Made with the list (not in an effect), so the rows watch it from their first render.
+  const [observer] = useState(() =>
+    observable()
+      ? new IntersectionObserver(
+          (entries) => {
+            const near = entries
+              .filter((e) => e.isIntersecting)
+              .map((e) => (e.target as HTMLElement).dataset.rowKey)
+              .filter((k): k is string => k !== undefined);
+            if (near.length === 0) return;
+            setDrawn((old) => {
+              const next = new Set(old);
+              for (const k of near) next.add(k);
+              return next;
+            });
+          },
+          // The margin reaches past the viewport and past the box that scrolls the list.
+          {
+            rootMargin: `${DRAW_AHEAD}px 0px`,
+            scrollMargin: `${DRAW_AHEAD}px 0px`,
+          } as ObserverInit,
+        )
+      : null,
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
   const all = !observable();
   const first = firstRows(estimate);
+  const atOnce = (index: number) =>
+    from === 'end' ? index >= items.length - first : index < first;
+  useEffect(() => {
+    // The rows drawn at the end stay drawn once newer rows push them out of it.
+    if (from !== 'end' || all) return;
+    const start = Math.max(0, items.length - first);
+    const tail = items.slice(start).map((item, i) => String(keyOf(item, start + i)));
+    if (tail.every((k) => drawn.has(k))) return;
+    setDrawn((old) => new Set([...old, ...tail]));
+  }, [from, all, items, first, keyOf, drawn]);
   return (
     <>
       {items.map((item, index) => {
         const key = keyOf(item, index);
-        const shown = all || index < first || drawn.has(String(key));
+        const shown = all || atOnce(index) || drawn.has(String(key));
         return (
           <LazyRow
             key={key}
@@ -92,9 +117,8 @@ export function LazyRows<T>({
             index={index}
             shown={shown}
             render={renderRow as (item: unknown, index: number) => ReactNode}
-            label={shown ? '' : labelOf(item)}
-            height={heights.current.get(String(key)) ?? estimate}
-            heights={heights.current}
+            label={shown ? '' : bounded(labelOf(item), LINE_LIMIT)}
+            height={estimate}
             observer={shown ? null : observer}
             className={rowClassName}
           />
@@ -112,7 +136,6 @@ interface LazyRowProps {
   render: (item: unknown, index: number) => ReactNode;
   label: string;
   height: number;
-  heights: Map<Key, number>;
   observer: IntersectionObserver | null;
   className?: string;
 }
@@ -125,7 +148,6 @@ const LazyRow = memo(function LazyRow({
   render,
   label,
   height,
-  heights,
   observer,
   className,
 }: LazyRowProps) {
@@ -136,17 +158,12 @@ const LazyRow = memo(function LazyRow({
     observer.observe(el);
     return () => observer.unobserve(el);
   }, [observer]);
-  useEffect(() => {
-    // The drawn row's height, for its place should it be drawn anew (a list read again).
-    const el = box.current;
-    if (shown && el && el.offsetHeight > 0) heights.set(rowKey, el.offsetHeight);
-  });
   return (
     <div ref={box} data-row-key={rowKey} className={className}>
       {shown ? (
         render(item, index)
       ) : (
-        <div style={{ height }}>
+        <div className={c.place} style={{ height, containIntrinsicSize: `auto ${height}px` }}>
           <span className={c.hidden}>{label}</span>
         </div>
       )}

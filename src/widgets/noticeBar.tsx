@@ -2,7 +2,6 @@
 // before home.
 import { useEffect, useRef } from 'react';
 import Portal from '@mui/material/Portal';
-import { LongText } from './LongText';
 import Snackbar from '@mui/material/Snackbar';
 
 export interface NoticeBarProps {
@@ -32,7 +31,7 @@ export function NoticeBar({ text, duration, bottom, onHide }: NoticeBarProps) {
         onClose={(_e, reason) => {
           if (reason !== 'clickaway') onHide();
         }}
-        message={<LongText text={text} />}
+        message={text}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         sx={{
           zIndex: 2000,

@@ -4,6 +4,7 @@ import type { AppModel } from '../../api/service/model';
 import { saveProfileName } from '../../api/service/resources/account';
 import { ActionButton } from '../../widgets/ActionButton';
 import { Field } from '../../widgets/Field';
+import { LongText } from '../../widgets/LongText';
 import { notice } from '../../widgets/notice';
 import { PageBody } from '../../widgets/PageBody';
 import type { ScreenLife } from '../../widgets/screenLife';
@@ -32,7 +33,7 @@ export function AccountSheet({ model, name, email, life }: AccountSheetProps) {
       <SectionTitle title="Dados da conta" />
       <Field label="Seu nome" controller={name} />
       <Typography sx={{ color: MUTED, fontSize: 13, mb: '14px', overflowWrap: 'anywhere' }}>
-        {email}
+        <LongText text={email} />
       </Typography>
       <ActionButton label="Salvar perfil" icon={<Check />} onPressed={save} fullWidth />
     </PageBody>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -25,7 +26,7 @@ export interface MethodRowsProps {
 }
 
 /** One row per payment method, each in its own panel; a tap opens the top-up form for it. */
-export function MethodRows({ model, methods }: MethodRowsProps) {
+export const MethodRows = memo(function MethodRows({ model, methods }: MethodRowsProps) {
   const opener = useOpener();
   return (
     <>
@@ -56,4 +57,4 @@ export function MethodRows({ model, methods }: MethodRowsProps) {
       })}
     </>
   );
-}
+});

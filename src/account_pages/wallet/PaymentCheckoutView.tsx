@@ -12,6 +12,7 @@ import { money, obj, present, text, type JsonMap } from '../../api/service/reade
 import { readTopupStatus } from '../../api/service/resources/wallet';
 import { GlowIcon } from '../../design/GlowIcon';
 import { ActionButton } from '../../widgets/ActionButton';
+import { LongText } from '../../widgets/LongText';
 import { notice } from '../../widgets/notice';
 import { PageBody } from '../../widgets/PageBody';
 import { Panel } from '../../widgets/Panel';
@@ -103,7 +104,7 @@ export function PaymentCheckoutView({ model, checkout, topup }: PaymentCheckoutV
               data-testid="slip-line"
               sx={{ userSelect: 'text', overflowWrap: 'anywhere', fontSize: 14 }}
             >
-              {text(line)}
+              <LongText text={text(line)} />
             </Typography>
           </Panel>
           <ActionButton

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { standIn } from '../../../mock/standin';
@@ -210,7 +211,7 @@ describe('the wallet follows the account', () => {
     screen.getAllByTestId('campaign-balance').find((r) => r.textContent?.includes(name));
 
   // Each part of the page is shown alone: it follows the snapshot by itself.
-  test.each<[string, typeof PaymentsPage, () => void, () => void]>([
+  test.each<[string, ComponentType<{ model: AppModel }>, () => void, () => void]>([
     [
       'the balance',
       PaymentsPage,

@@ -1,11 +1,13 @@
 import type { AppModel } from '../../api/service/model';
-import { obj } from '../../api/service/readers';
-import { selectState, useModelValue } from '../../api/service/useModel';
+import { useModelValue } from '../../api/service/useModel';
 import { PageBody } from '../../widgets/PageBody';
 import { CampaignBalances } from './CampaignBalances';
 import { DepositList } from './DepositList';
 import { MovementList } from './MovementList';
 import { WalletOverview } from './WalletOverview';
+
+/** The snapshot's wallet record, the model's own (kept while a read leaves it unchanged). */
+const selectWallet = (m: AppModel) => m.state?.wallet;
 
 export interface PaymentsPageProps {
   model: AppModel;
@@ -14,13 +16,14 @@ export interface PaymentsPageProps {
 /**
  * The wallet page of the shell: balance and figures, top-up and statement, the
  * campaigns' balances, the deposits and the movements. It keeps no state: each part
- * follows the snapshot it shows, so a refresh started anywhere changes its values.
+ * follows the snapshot it shows, so a refresh started anywhere changes its values; a
+ * part whose records a read left unchanged (the model keeps them) is not drawn again.
  */
 export function PaymentsPage({ model }: PaymentsPageProps) {
-  const snapshot = useModelValue(model, selectState);
+  const wallet = useModelValue(model, selectWallet);
   return (
     <PageBody data-testid="wallet-page">
-      <WalletOverview model={model} wallet={obj(obj(snapshot).wallet)} />
+      <WalletOverview model={model} wallet={wallet} />
       <CampaignBalances model={model} />
       <DepositList model={model} />
       <MovementList model={model} />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
@@ -6,15 +7,19 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import TollOutlined from '@mui/icons-material/TollOutlined';
 import TrendingDown from '@mui/icons-material/TrendingDown';
 import type { AppModel } from '../../api/service/model';
-import { amount, obj, present, type JsonMap } from '../../api/service/readers';
+import { amount, obj, present } from '../../api/service/readers';
 import { StatTile } from '../../design/StatTile';
 import { WalletHero } from '../../design/WalletHero';
 import { ActionButton } from '../../widgets/ActionButton';
 import { push } from '../../widgets/navigator';
 import { INFLOW, INK, OUTFLOW } from '../../design/palette';
 import { MethodRows } from './MethodRows';
+import type { PaymentMethod } from './paymentMethodLabel';
 import { openTopup } from './WalletTopupPage';
 import { WalletStatementPage } from './WalletStatementPage';
+
+/** The methods the wallet offers, in their order. */
+const WALLET_METHODS: readonly PaymentMethod[] = ['PIX', 'CREDIT_CARD'];
 
 /** A summary figure: "—" when the key is absent or null. */
 function figure(v: unknown): string {
@@ -32,8 +37,18 @@ export function WalletHeading({ children }: { children: string }) {
   );
 }
 
-/** The top of the wallet: the balance, "Adicionar saldo" and "Extrato", the figures and the methods. */
-export function WalletOverview({ model, wallet }: { model: AppModel; wallet: JsonMap }) {
+/**
+ * The top of the wallet: the balance, "Adicionar saldo" and "Extrato", the figures and
+ * the methods. `wallet` is the snapshot's wallet record (any other value reads as an
+ * empty map); it draws again only when that record changed.
+ */
+export const WalletOverview = memo(function WalletOverview({
+  model,
+  wallet,
+}: {
+  model: AppModel;
+  wallet: unknown;
+}) {
   const w = obj(wallet);
   return (
     <>
@@ -74,7 +89,7 @@ export function WalletOverview({ model, wallet }: { model: AppModel; wallet: Jso
         <StatTile label="Saldo atual" value={figure(w.available_amount)} icon={TollOutlined} />
       </Box>
       <WalletHeading>Métodos de pagamento</WalletHeading>
-      <MethodRows model={model} methods={['PIX', 'CREDIT_CARD']} />
+      <MethodRows model={model} methods={WALLET_METHODS} />
     </>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -8,25 +8,91 @@ import Remove from '@mui/icons-material/Remove';
 import type { AppModel } from '../../api/service/model';
 import { text } from '../../api/service/readers';
 import { FeaturePage } from '../../account_features/FeaturePage';
+import { rowLabel } from '../../account_features/rowLabel';
 import { EmptyView } from '../../widgets/EmptyView';
+import { LazyRows } from '../../widgets/LazyRows';
+import { LongText } from '../../widgets/LongText';
 import { PageBody } from '../../widgets/PageBody';
 import { Panel } from '../../widgets/Panel';
 import { rowKeys } from '../../widgets/rowKeys';
 import { CREDIT, DEBIT, INK, MUTED, withOpacity } from '../../design/palette';
-import { keptBy, movementRows, movementText, movementValue, STATEMENT_FILTERS } from './statement';
+import {
+  keptBy,
+  movementDescription,
+  movementRows,
+  movementText,
+  movementValue,
+  STATEMENT_FILTERS,
+  type Movement,
+} from './statement';
 
 export interface WalletStatementPageProps {
   model: AppModel;
 }
+
+/** A statement row's height before it is drawn, in pixels (its panel and the space below). */
+const STATEMENT_ROW_HEIGHT = 80;
+
+const statementLabel = (row: Movement) => rowLabel(movementDescription(row));
+
+/** One movement of the statement: its sign, description, time and signed amount. */
+const StatementRow = memo(function StatementRow({ row }: { row: Movement }) {
+  const value = movementValue(row);
+  const credit = value !== null && value > 0;
+  const color = credit ? CREDIT : DEBIT;
+  const Sign = credit ? Add : Remove;
+  return (
+    <Panel padding={14} data-testid="statement-row">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 36,
+            height: 36,
+            flexShrink: 0,
+            borderRadius: '50%',
+            bgcolor: withOpacity(color, 0.12),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Sign sx={{ fontSize: 20, color }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: INK, overflowWrap: 'anywhere' }}>
+            <LongText text={movementDescription(row)} />
+          </Typography>
+          <Typography sx={{ fontSize: 10, color: MUTED }}>
+            <LongText text={text(row.created_at)} />
+          </Typography>
+        </Box>
+        <Typography
+          data-testid="statement-amount"
+          sx={{
+            fontSize: 13,
+            fontWeight: 800,
+            whiteSpace: 'nowrap',
+            color: value === null ? MUTED : color,
+          }}
+        >
+          {movementText(value)}
+        </Typography>
+      </Box>
+    </Panel>
+  );
+});
+
+// The same function at every build: a row draws again only when its record changed.
+const statementRow = (row: Movement) => <StatementRow row={row} />;
 
 /** "Extrato": the wallet's movements, all of them, the credits or the spendings. */
 export function WalletStatementPage({ model }: WalletStatementPageProps) {
   const [filter, setFilter] = useState(0);
   // The statement reads the snapshot each time it builds (a filter chosen) and keeps
   // only its filter: the poll does not change it under the user's eyes.
-  const all = movementRows(model.state).map((row) => ({ row, value: movementValue(row) }));
-  const shown = all.filter((m) => keptBy(filter, m.value));
-  const keys = rowKeys(shown.map((m) => m.row));
+  const shown = movementRows(model.state).filter((row) => keptBy(filter, movementValue(row)));
+  const keys = rowKeys(shown);
   return (
     <FeaturePage title="Extrato">
       <PageBody data-testid="statement">
@@ -52,53 +118,13 @@ export function WalletStatementPage({ model }: WalletStatementPageProps) {
             message="Os valores aparecem após a confirmação."
           />
         )}
-        {shown.map(({ row, value }, i) => {
-          const credit = value !== null && value > 0;
-          const color = credit ? CREDIT : DEBIT;
-          const Sign = credit ? Add : Remove;
-          return (
-            <Panel key={keys[i]} padding={14} data-testid="statement-row">
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-                <Box
-                  aria-hidden
-                  sx={{
-                    width: 36,
-                    height: 36,
-                    flexShrink: 0,
-                    borderRadius: '50%',
-                    bgcolor: withOpacity(color, 0.12),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <Sign sx={{ fontSize: 20, color }} />
-                </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography
-                    sx={{ fontSize: 12, fontWeight: 700, color: INK, overflowWrap: 'anywhere' }}
-                  >
-                    {text(row.description, 'Movimentação registrada')}
-                  </Typography>
-                  <Typography sx={{ fontSize: 10, color: MUTED }}>
-                    {text(row.created_at)}
-                  </Typography>
-                </Box>
-                <Typography
-                  data-testid="statement-amount"
-                  sx={{
-                    fontSize: 13,
-                    fontWeight: 800,
-                    whiteSpace: 'nowrap',
-                    color: value === null ? MUTED : color,
-                  }}
-                >
-                  {movementText(value)}
-                </Typography>
-              </Box>
-            </Panel>
-          );
-        })}
+        <LazyRows
+          items={shown}
+          keyOf={(_, i) => keys[i]}
+          renderRow={statementRow}
+          labelOf={statementLabel}
+          estimate={STATEMENT_ROW_HEIGHT}
+        />
       </PageBody>
     </FeaturePage>
   );

@@ -18,7 +18,7 @@ import { push, sheet } from '../../widgets/navigator';
 import { notice } from '../../widgets/notice';
 import { PageBody } from '../../widgets/PageBody';
 import { Panel } from '../../widgets/Panel';
-import { useTextController } from '../../widgets/TextController';
+import { useTextController, type TextController } from '../../widgets/TextController';
 import { useMounted } from '../../widgets/useMounted';
 import { BLUE, INK, MUTED, SURFACE_DEEP, WHITE, withOpacity } from '../../design/palette';
 import { METHOD_CHOICES, type PaymentMethod } from './paymentMethodLabel';
@@ -49,8 +49,9 @@ export function openTopup(model: AppModel, method: PaymentMethod): Promise<void>
  * button asks the fee quote and opens the review, which creates the top-up.
  */
 export function WalletTopupPage({ model, method: initialMethod }: WalletTopupPageProps) {
+  // The amount's text is read by the parts that show it (the presets, the pay button):
+  // a keystroke draws them and the field, not the form.
   const amount = useTextController('100,00');
-  const typed = useSyncExternalStore(amount.subscribe, amount.getSnapshot);
   const [custom, setCustom] = useState(false);
   const [method, setMethodState] = useState<PaymentMethod>(initialMethod);
   // Read within the same tick by the quote's answer, so refs beside the state.
@@ -113,26 +114,15 @@ export function WalletTopupPage({ model, method: initialMethod }: WalletTopupPag
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: INK, mb: '12px' }}>
           Escolha o valor
         </Typography>
-        <Box
-          sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px', mb: '16px' }}
-        >
-          {PRESETS.map((preset) => {
-            const text = `${preset},00`;
-            const selected = !custom && typed === text;
-            return (
-              <AmountButton
-                key={preset}
-                label={`R$ ${preset}`}
-                selected={selected}
-                onClick={() => {
-                  setCustom(false);
-                  amount.text = text;
-                }}
-              />
-            );
-          })}
-          <AmountButton label="Outro valor" selected={custom} onClick={() => setCustom(true)} />
-        </Box>
+        <AmountPresets
+          amount={amount}
+          custom={custom}
+          onPreset={(text) => {
+            setCustom(false);
+            amount.text = text;
+          }}
+          onCustom={() => setCustom(true)}
+        />
         {custom && (
           <Field
             label="Valor (R$)"
@@ -163,9 +153,48 @@ export function WalletTopupPage({ model, method: initialMethod }: WalletTopupPag
         </Panel>
       </PageBody>
       <BottomBar>
-        <ActionButton label={`Pagar R$ ${typed}`} icon={<Lock />} fullWidth onPressed={review} />
+        <PayButton amount={amount} onPressed={review} />
       </BottomBar>
     </Box>
+  );
+}
+
+/** The preset amounts and "Outro valor": the preset of the amount typed is selected. */
+function AmountPresets({
+  amount,
+  custom,
+  onPreset,
+  onCustom,
+}: {
+  amount: TextController;
+  custom: boolean;
+  onPreset: (text: string) => void;
+  onCustom: () => void;
+}) {
+  const typed = useSyncExternalStore(amount.subscribe, amount.getSnapshot);
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px', mb: '16px' }}>
+      {PRESETS.map((preset) => {
+        const text = `${preset},00`;
+        return (
+          <AmountButton
+            key={preset}
+            label={`R$ ${preset}`}
+            selected={!custom && typed === text}
+            onClick={() => onPreset(text)}
+          />
+        );
+      })}
+      <AmountButton label="Outro valor" selected={custom} onClick={onCustom} />
+    </Box>
+  );
+}
+
+/** "Pagar R$ …" with the amount as typed. */
+function PayButton({ amount, onPressed }: { amount: TextController; onPressed: () => unknown }) {
+  const typed = useSyncExternalStore(amount.subscribe, amount.getSnapshot);
+  return (
+    <ActionButton label={`Pagar R$ ${typed}`} icon={<Lock />} fullWidth onPressed={onPressed} />
   );
 }
 

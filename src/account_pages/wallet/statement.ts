@@ -1,16 +1,36 @@
 // The wallet's movements: their rows, their signed values and how the statement shows them.
-import { amount, number, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
+import {
+  amount,
+  number,
+  obj,
+  present,
+  sharedRows,
+  text,
+  type JsonMap,
+} from '../../api/service/readers';
 
 /** The statement's filters, by their index. */
 export const STATEMENT_FILTERS = ['Tudo', 'Créditos', 'Gastos'] as const;
 
 const NUMERIC = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** The snapshot's movements: `transactions.data`, or `entries` when that list is empty. */
-export function movementRows(state: unknown): JsonMap[] {
+/** A movement of the wallet: a record of the snapshot's own (read it, never change it). */
+export type Movement = Readonly<JsonMap>;
+
+/**
+ * The snapshot's movements: `transactions.data`, or `entries` when that list is empty.
+ * The records are the snapshot's own, so a movement a read left unchanged keeps its
+ * identity (and its row skips its render).
+ */
+export function movementRows(state: unknown): readonly Movement[] {
   const s = obj(state);
-  const data = rows(obj(s.transactions).data);
-  return data.length > 0 ? data : rows(s.entries);
+  const data = sharedRows(obj(s.transactions).data);
+  return data.length > 0 ? data : sharedRows(s.entries);
+}
+
+/** A movement's description: "Movimentação registrada" when it has none. */
+export function movementDescription(row: Movement): string {
+  return text(row.description, 'Movimentação registrada');
 }
 
 /**
@@ -18,7 +38,7 @@ export function movementRows(state: unknown): JsonMap[] {
  * `amount_cents` ÷ 100 when that is there; none for neither (or for a value that is
  * not finite). An empty `amount` is no number.
  */
-export function movementValue(row: JsonMap): number | null {
+export function movementValue(row: Movement): number | null {
   const t = text(row.amount).trim();
   if (NUMERIC.test(t)) {
     const v = Number(t);

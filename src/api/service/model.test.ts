@@ -308,6 +308,26 @@ describe('share', () => {
     expect(out).not.toBe(old);
     expect(out).toEqual(next);
   });
+
+  test('records of a list keep their identity by id when a record is added, removed or moved', () => {
+    const a = { id: 1, name: 'A' };
+    const b = { id: 2, name: 'B' };
+    const c = { id: '3', name: 'C' };
+    const out = share(
+      [a, b, c],
+      [{ id: 9, name: 'Nova' }, { ...c }, { ...a }, { id: 2, name: 'B2' }],
+    );
+    expect(out).toEqual([{ id: 9, name: 'Nova' }, c, a, { id: 2, name: 'B2' }]);
+    expect(out[1]).toBe(c);
+    expect(out[2]).toBe(a);
+    expect(out[3]).not.toBe(b);
+    // An id of another kind is another record; rows without ids keep matching by position.
+    const [d] = share([{ id: 3, x: 1 }], [{ id: '3', x: 1 }]);
+    expect(d).toEqual({ id: '3', x: 1 });
+    const plain = [{ x: 1 }, { x: 2 }];
+    const shared = share(plain, [{ x: 1 }, { x: 3 }]);
+    expect(shared[0]).toBe(plain[0]);
+  });
 });
 
 describe('applyCampaign', () => {

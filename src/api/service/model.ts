@@ -48,7 +48,22 @@ function equal(a: unknown, b: unknown): boolean {
 export function share<T>(old: unknown, next: T): T {
   if (equal(old, next)) return old as T;
   if (Array.isArray(old) && Array.isArray(next)) {
-    return next.map((x, i) => (i < old.length ? share(old[i], x) : x)) as T;
+    // Records with an id are matched by it, so a row added at the top of a list leaves
+    // the rows below it as they were; the others are matched by position.
+    const byId = new Map<string, unknown>();
+    for (const x of old) {
+      const id = recordId(x);
+      if (id !== null && !byId.has(id)) byId.set(id, x);
+    }
+    return next.map((x, i) => {
+      const id = recordId(x);
+      if (id !== null && byId.has(id)) {
+        const match = byId.get(id);
+        byId.delete(id);
+        return share(match, x);
+      }
+      return id === null && i < old.length ? share(old[i], x) : x;
+    }) as T;
   }
   if (
     old !== null &&
@@ -65,6 +80,13 @@ export function share<T>(old: unknown, next: T): T {
     return out as T;
   }
   return next;
+}
+
+/** The id of a record in a list (its kind and text), or null when it has none. */
+function recordId(v: unknown): string | null {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return null;
+  const id = (v as JsonMap).id;
+  return typeof id === 'string' || typeof id === 'number' ? `${typeof id}:${id}` : null;
 }
 
 /** The Meta rows' query: only `q` and `status` of the campaign list's query, encoded again. */

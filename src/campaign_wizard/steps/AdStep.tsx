@@ -13,6 +13,7 @@ import { ActionButton } from '../../widgets/ActionButton';
 import { Field } from '../../widgets/Field';
 import { formatLabel } from '../../widgets/labels';
 import { Panel } from '../../widgets/Panel';
+import { LongText } from '../../widgets/LongText';
 import { rowKeys } from '../../widgets/rowKeys';
 import { BLUE, INK, MUTED } from '../../design/palette';
 import { continueWithoutVideo, removeMaterial, upload } from '../wizardActions';
@@ -38,7 +39,7 @@ function MaterialRow({ store, material }: { store: WizardStore; material: JsonMa
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, color: INK, overflowWrap: 'anywhere' }}>
-          {name}
+          <LongText text={name} />
         </Typography>
         <Typography sx={{ fontSize: 12, color: MUTED }}>
           {formatLabel(material.field_type)}

@@ -31,6 +31,7 @@ import {
 } from '../../widgets';
 import { useMounted } from '../../widgets/useMounted';
 import { additionKey, amountCents } from './balance';
+import { LongText } from '../../widgets/LongText';
 
 export interface BalancePageProps {
   model: AppModel;
@@ -102,7 +103,9 @@ export function BalancePage({ model, campaignId }: BalancePageProps) {
         </Panel>
         <Evidence value={balance.activation ?? null} />
         <Evidence value={balance.budget_sync ?? null} />
-        <Typography sx={{ mb: '14px', overflowWrap: 'anywhere' }}>{text(balance.note)}</Typography>
+        <Typography sx={{ mb: '14px', overflowWrap: 'anywhere' }}>
+          <LongText text={text(balance.note)} />
+        </Typography>
         <Field
           label="Valor a transferir (R$)"
           controller={amountInput}

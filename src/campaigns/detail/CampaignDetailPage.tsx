@@ -18,6 +18,7 @@ import { campaignPhoto } from '../campaignPhoto';
 import { CampaignDetailActions } from './CampaignDetailActions';
 import { readCampaign } from './detailRequests';
 import { AdsTab, AudienceTab, HistoryTab, SummaryTab } from './detailTabs';
+import { LongText } from '../../widgets/LongText';
 
 export interface CampaignDetailPageProps {
   model: AppModel;
@@ -57,7 +58,7 @@ function Header({
               overflowWrap: 'anywhere',
             }}
           >
-            {text(campaign.product_name ?? campaign.name)}
+            <LongText text={text(campaign.product_name ?? campaign.name)} />
           </Typography>
           <Box>
             <CampaignStatus campaign={campaign} />

@@ -23,6 +23,7 @@ import { useMounted } from '../../widgets/useMounted';
 import { MUTED } from '../../design/palette';
 import { previewChange } from './previewChange';
 import { SitelinkEditor } from './SitelinkEditor';
+import { LongText } from '../../widgets/LongText';
 
 export interface OptimizationPageProps {
   model: AppModel;
@@ -77,7 +78,9 @@ export function OptimizationPage({ model, campaign }: OptimizationPageProps) {
               />
             ) : (
               <Typography sx={small}>
-                {text(rec.blocked_reason, 'Confira as orientações antes de alterar.')}
+                <LongText
+                  text={text(rec.blocked_reason, 'Confira as orientações antes de alterar.')}
+                />
               </Typography>
             )}
           </Panel>
@@ -86,11 +89,17 @@ export function OptimizationPage({ model, campaign }: OptimizationPageProps) {
         {sitelinks.map((link, i) => (
           <Panel key={linkKeys[i]} data-testid="sitelink">
             <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-              {text(link.text)}
+              <LongText text={text(link.text)} />
             </Typography>
-            <Typography sx={small}>{text(link.description1)}</Typography>
-            <Typography sx={small}>{text(link.description2)}</Typography>
-            <Typography sx={{ ...small, mb: '10px' }}>{text(link.url)}</Typography>
+            <Typography sx={small}>
+              <LongText text={text(link.description1)} />
+            </Typography>
+            <Typography sx={small}>
+              <LongText text={text(link.description2)} />
+            </Typography>
+            <Typography sx={{ ...small, mb: '10px' }}>
+              <LongText text={text(link.url)} />
+            </Typography>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
               {link.editable === true && (
                 <ActionButton

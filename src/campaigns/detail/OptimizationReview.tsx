@@ -16,6 +16,7 @@ import { ActionButton, Evidence, PageBody, Panel, SectionTitle, Values } from '.
 import { useMounted } from '../../widgets/useMounted';
 import { OPERATION_MISSING, RECHECK_MISSING, operationOf } from './optimizationRequests';
 import { previewScopes, scopeLine, scopesTicked, tick } from './scopes';
+import { LongText } from '../../widgets/LongText';
 
 export interface OptimizationReviewProps {
   model: AppModel;
@@ -68,7 +69,7 @@ export function OptimizationReview({ model, campaignId, preview }: OptimizationR
           <Side title="Depois" values={change.after} />
           {present(change.preserved) && (
             <Typography sx={{ mt: '8px', overflowWrap: 'anywhere' }}>
-              {text(change.preserved)}
+              <LongText text={text(change.preserved)} />
             </Typography>
           )}
         </Panel>

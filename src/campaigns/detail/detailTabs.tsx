@@ -17,6 +17,7 @@ import { actionsAt, pressed, type ActionPlace, type FollowUps } from '../campaig
 import { CampaignActionButton } from '../campaignButtons';
 import { InsightsPanel, Tile } from './InsightsPanel';
 import { trendInput } from './insights';
+import { LongText, TEXT_LIMIT } from '../../widgets/LongText';
 
 export interface TabProps {
   model: AppModel;
@@ -50,7 +51,7 @@ function ErrorPanel({ campaign }: { campaign: JsonMap }) {
   return (
     <Panel data-testid="last-error">
       <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-        {text(campaign.last_error)}
+        <LongText text={text(campaign.last_error)} max={TEXT_LIMIT} copyable />
       </Typography>
     </Panel>
   );
@@ -215,7 +216,7 @@ export function AdsTab({ model, campaign, reload }: TabProps) {
             <Typography sx={{ fontWeight: 700, mb: '6px' }}>{title}</Typography>
             {entries.map((entry, i) => (
               <Typography key={i} sx={{ overflowWrap: 'anywhere' }}>
-                {text(entry)}
+                <LongText text={text(entry)} />
               </Typography>
             ))}
           </Panel>

@@ -9,6 +9,7 @@ import { ActionButton, Panel, formatLabel } from '../../widgets';
 import { rowKeys } from '../../widgets/rowKeys';
 import { INK, MUTED } from '../../design/palette';
 import type { MediaKind } from '../media/pickUpload';
+import { LongText } from '../../widgets/LongText';
 
 /** The review's material kinds, in order, with their panels' labels. */
 const KINDS: readonly [MediaKind, string][] = [
@@ -43,7 +44,7 @@ export function ReviewMaterials({ creatives, channel, onRemove, onAdd }: ReviewM
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
-                    {text(creative.filename, 'Arquivo')}
+                    <LongText text={text(creative.filename, 'Arquivo')} />
                   </Typography>
                   <Typography sx={{ fontSize: 13, color: MUTED }}>
                     {formatLabel(creative.field_type)}

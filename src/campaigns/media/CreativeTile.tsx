@@ -10,6 +10,7 @@ import type { AppModel } from '../../api/service/model';
 import { present, text, type JsonMap } from '../../api/service/readers';
 import { ActionButton, AuthImage, formatLabel, statusLabel } from '../../widgets';
 import { BLUE, INK, MUTED } from '../../design/palette';
+import { bounded, LINE_LIMIT, LongText } from '../../widgets/LongText';
 
 export interface CreativeTileProps {
   model: AppModel;
@@ -53,7 +54,7 @@ export function CreativeTile({
           height={130}
           width="100%"
           fit="contain"
-          alt={name}
+          alt={bounded(name, LINE_LIMIT)}
         />
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '8px' }}>
@@ -62,7 +63,7 @@ export function CreativeTile({
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, color: INK, overflowWrap: 'anywhere' }}>
-            {name}
+            <LongText text={name} />
           </Typography>
           <Typography data-testid="creative-line" sx={{ fontSize: 13, color: MUTED }}>
             {creativeLine(creative)}

@@ -7,8 +7,9 @@ import type { JsonMap } from '../../api/service/readers';
 import { fundScope } from '../../api/service/resources/metaCampaigns';
 import { signedInModel } from '../../testing/signedInModel';
 import { NavigatorHost, popToRoot, push } from '../../widgets';
+import { COPY_ALL, LINE_LIMIT, TEXT_LIMIT } from '../../widgets/LongText';
 import { MetaCampaignDetailPage } from './MetaCampaignDetailPage';
-import { RE_READ_MS } from './MetaCampaignReader';
+import { MetaCampaignReader, RE_READ_MS } from './MetaCampaignReader';
 
 const READ = 'GET /api/ads/meta/campaigns/:id';
 const STATUS = 'GET /api/ads/meta/status';
@@ -187,6 +188,55 @@ describe('the record', () => {
     expect(screen.queryByRole('button', { name: 'Pausar campanha' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Devolver saldo à carteira' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Apagar campanha' })).toBeEnabled();
+  });
+});
+
+describe('long service texts', () => {
+  // Where the record holds the text, the box that shows it, the most it lays out, and
+  // whether the whole of it can be copied.
+  test.each<[string, (t: string) => JsonMap, string, number, boolean]>([
+    ['the title', (t) => ({ product_name: t }), 'meta-detail-header', LINE_LIMIT, false],
+    [
+      "a medium's name",
+      (t) => ({ media: [{ id: 1, kind: 'image', filename: t }] }),
+      'meta-campaign-detail',
+      LINE_LIMIT,
+      false,
+    ],
+    ['the last error', (t) => ({ last_error: t }), 'meta-detail-last-error', TEXT_LIMIT, true],
+  ])('%s is laid out bounded, with break opportunities', async (_name, fields, box, max, copy) => {
+    const id = sendingCampaign({
+      publish_state: 'draft',
+      status: 'draft',
+      ...fields('x'.repeat(1_000_000)),
+    });
+    show(id);
+    // The element that holds the text itself: its pieces are its own text nodes.
+    const shown = await within(await screen.findByTestId(box)).findByText((_t, el) =>
+      [...(el?.childNodes ?? [])].some((n) => n.nodeType === 3 && n.textContent === 'x'.repeat(40)),
+    );
+    expect(shown.textContent!.replace(COPY_ALL, '')).toHaveLength(max + 1);
+    expect(shown.querySelectorAll('wbr').length).toBeGreaterThan(0);
+    expect(within(shown).queryAllByRole('button', { name: COPY_ALL })).toHaveLength(copy ? 1 : 0);
+  });
+});
+
+describe('a read again', () => {
+  test("keeps the records that did not change, so the campaign's media rows skip it", async () => {
+    const id = sendingCampaign({ publish_state: 'draft', status: 'draft' });
+    const reader = new MetaCampaignReader(model, id);
+    const detach = reader.attach();
+    await reader.read();
+    const first = reader.view.campaign!;
+    await reader.read();
+    expect(reader.view.campaign).toBe(first);
+    standIn.account('ana').metaCampaigns[0].product_name = 'Bolo renomeado';
+    await reader.read();
+    const second = reader.view.campaign!;
+    expect(second).not.toBe(first);
+    expect(second.product_name).toBe('Bolo renomeado');
+    expect(second.media).toBe(first.media);
+    detach();
   });
 });
 

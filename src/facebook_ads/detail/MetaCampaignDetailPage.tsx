@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
@@ -10,11 +10,21 @@ import Typography from '@mui/material/Typography';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
 import type { AppModel } from '../../api/service/model';
-import { amount, money, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
+import {
+  amount,
+  money,
+  obj,
+  present,
+  sharedRows,
+  text,
+  type JsonMap,
+} from '../../api/service/readers';
 import { FeaturePage } from '../../account_features/FeaturePage';
 import { referenceDate } from '../../campaigns/referenceDate';
 import { AuthImage } from '../../widgets/AuthImage';
 import { ErrorView } from '../../widgets/ErrorView';
+import { LazyRows } from '../../widgets/LazyRows';
+import { bounded, LINE_LIMIT, LongText, TEXT_LIMIT } from '../../widgets/LongText';
 import { useRoute } from '../../widgets/navigator';
 import { useScreenLife } from '../../widgets/screenLife';
 import { notice } from '../../widgets/notice';
@@ -66,7 +76,7 @@ function Header({ model, campaign }: { model: AppModel; campaign: JsonMap }) {
         component="h2"
         sx={{ fontSize: 21, fontWeight: 800, color: INK, mt: '8px', overflowWrap: 'anywhere' }}
       >
-        {text(campaign.product_name)}
+        <LongText text={text(campaign.product_name)} />
       </Typography>
       <Typography data-testid="meta-detail-status" sx={{ color: BLUE, fontWeight: 700 }}>
         {metaStatusLabel(campaign)}
@@ -76,60 +86,87 @@ function Header({ model, campaign }: { model: AppModel; campaign: JsonMap }) {
   );
 }
 
+/** A media row's height before it is drawn, in pixels. */
+export const MEDIA_ROW_ESTIMATE = 42;
+
+/** A media row's file name (empty when it has none). */
+const fileNameOf = (m: JsonMap): string => text(m.filename);
+
+/** A row not drawn yet reads as its file's name. */
+const mediaLabel = (m: JsonMap): string => bounded(fileNameOf(m), LINE_LIMIT);
+
+/** One medium of the campaign: a video plays on a tap, a picture does nothing. */
+const MediaRow = memo(function MediaRow({
+  medium,
+  onPlay,
+}: {
+  medium: JsonMap;
+  onPlay: (medium: JsonMap) => void;
+}) {
+  const video = medium.kind === 'video';
+  const row = (
+    <>
+      <ListItemIcon sx={{ color: BLUE, minWidth: 36 }}>
+        {video ? <PlayCircleOutline /> : <ImageOutlined />}
+      </ListItemIcon>
+      <ListItemText
+        primary={<LongText text={fileNameOf(medium)} />}
+        slotProps={{ primary: { sx: { fontSize: 12, overflowWrap: 'anywhere' } } }}
+      />
+    </>
+  );
+  return (
+    <ListItem component="div" role="listitem" disablePadding>
+      {video ? (
+        <ListItemButton onClick={() => onPlay(medium)} sx={{ borderRadius: '12px' }}>
+          {row}
+        </ListItemButton>
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '8px' }}>{row}</Box>
+      )}
+    </ListItem>
+  );
+});
+
 function MediaRows({
   model,
   media,
   shown,
 }: {
   model: AppModel;
-  media: JsonMap[];
+  media: readonly JsonMap[];
   /** Whether the page is still shown. */
   shown: () => boolean;
 }) {
   const playing = useRef(false);
   const keys = rowKeys(media);
-  const play = (medium: JsonMap) => {
-    if (playing.current) return;
-    playing.current = true;
-    previewMetaMedia(model, medium)
-      .catch((e: unknown) => {
-        if (shown()) notice(e);
-      })
-      .finally(() => {
-        playing.current = false;
-      });
-  };
+  const play = useCallback(
+    (medium: JsonMap) => {
+      if (playing.current) return;
+      playing.current = true;
+      previewMetaMedia(model, medium)
+        .catch((e: unknown) => {
+          if (shown()) notice(e);
+        })
+        .finally(() => {
+          playing.current = false;
+        });
+    },
+    [model, shown],
+  );
+  const renderRow = useCallback((m: JsonMap) => <MediaRow medium={m} onPlay={play} />, [play]);
   if (media.length === 0) return null;
   return (
     <Panel>
-      <List disablePadding aria-label="Mídias da campanha">
-        {media.map((m, i) => {
-          const video = m.kind === 'video';
-          const row = (
-            <>
-              <ListItemIcon sx={{ color: BLUE, minWidth: 36 }}>
-                {video ? <PlayCircleOutline /> : <ImageOutlined />}
-              </ListItemIcon>
-              <ListItemText
-                primary={text(m.filename)}
-                slotProps={{ primary: { sx: { fontSize: 12, overflowWrap: 'anywhere' } } }}
-              />
-            </>
-          );
-          return (
-            <ListItem key={keys[i]} disablePadding>
-              {video ? (
-                <ListItemButton onClick={() => play(m)} sx={{ borderRadius: '12px' }}>
-                  {row}
-                </ListItemButton>
-              ) : (
-                <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '8px' }}>
-                  {row}
-                </Box>
-              )}
-            </ListItem>
-          );
-        })}
+      {/* Each row sits in a box of its own: the list and its items are named by role. */}
+      <List component="div" role="list" disablePadding aria-label="Mídias da campanha">
+        <LazyRows
+          items={media}
+          keyOf={(_m, i) => keys[i]}
+          renderRow={renderRow}
+          labelOf={mediaLabel}
+          estimate={MEDIA_ROW_ESTIMATE}
+        />
       </List>
     </Panel>
   );
@@ -160,7 +197,7 @@ function Record({ context, error }: { context: MetaActionContext; error: string 
       {present(campaign.last_error) && (
         <Panel data-testid="meta-detail-last-error">
           <Typography sx={{ color: ERROR, fontSize: 13, overflowWrap: 'anywhere' }}>
-            {text(campaign.last_error)}
+            <LongText text={text(campaign.last_error)} max={TEXT_LIMIT} copyable />
           </Typography>
         </Panel>
       )}
@@ -187,7 +224,7 @@ function Record({ context, error }: { context: MetaActionContext; error: string 
           ]}
         />
       </Panel>
-      <MediaRows model={model} media={rows(campaign.media)} shown={shown} />
+      <MediaRows model={model} media={sharedRows(campaign.media)} shown={shown} />
       <MetaActionButtons place="detailFoot" context={context} />
     </>
   );

@@ -4,7 +4,7 @@
 // reader's: answers that arrive once it went change nothing.
 import { ApiError } from '../../api/service/apiError';
 import { errorText } from '../../api/service/errorText';
-import type { AppModel } from '../../api/service/model';
+import { share, type AppModel } from '../../api/service/model';
 import { obj, present, type JsonMap } from '../../api/service/readers';
 import { readMetaStatus } from '../../api/service/resources/metaAccount';
 import { readMetaCampaign } from '../../api/service/resources/metaCampaigns';
@@ -70,7 +70,8 @@ export class MetaCampaignReader extends ScreenLife {
     try {
       const answer = await readMetaCampaign(this.model, this.id);
       const status = await readMetaStatus(this.model);
-      const campaign = obj(answer.campaign);
+      // A read keeps what did not change (the media rows), so their views skip it.
+      const campaign = share(this.view.campaign, obj(answer.campaign));
       if (!present(campaign.id)) throw new ApiError(NO_RECORD, 0);
       if (!this.shown) return;
       this.set({ campaign, status, error: null });

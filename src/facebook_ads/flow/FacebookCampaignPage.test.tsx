@@ -6,6 +6,7 @@ import type { JsonMap } from '../../api/service/readers';
 import { ScriptedHost } from '../../testing/scriptedHost';
 import { signedInModel } from '../../testing/signedInModel';
 import { NavigatorHost, popToRoot, push } from '../../widgets';
+import { LINE_LIMIT } from '../../widgets/LongText';
 import { FacebookCampaignPage } from './FacebookCampaignPage';
 
 const UPLOAD = 'POST /api/ads/meta/media';
@@ -700,6 +701,29 @@ describe('the audience', { timeout: 60_000 }, () => {
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[1]);
     expect(ages()).toHaveTextContent('18 a 65 anos');
+  });
+
+  // The service's answer, and the line that shows its text.
+  test.each<[string, { status: number; body: JsonMap }, string]>([
+    [
+      'a suggested audience',
+      {
+        status: 200,
+        body: {
+          status: 'completed',
+          suggestion: { age_min: 25, age_max: 45, description: 'a'.repeat(1_000_000) },
+        },
+      },
+      'audience-description',
+    ],
+    ['a refusal', { status: 422, body: { message: 'b'.repeat(1_000_000) } }, 'flow-error'],
+  ])('a long text in %s is laid out bounded, with break opportunities', async (_n, answer, id) => {
+    await toAudience();
+    standIn.fail(AUDIENCE, answer, 1);
+    await suggest();
+    const line = await screen.findByTestId(id, {}, { timeout: 10_000 });
+    await waitFor(() => expect(line.textContent).toHaveLength(LINE_LIMIT + 1));
+    expect(line.querySelectorAll('wbr').length).toBeGreaterThan(0);
   });
 
   test('a completed answer whose ages are not numbers is refused and changes nothing', async () => {

@@ -11,6 +11,7 @@ import { ActionButton } from '../../widgets/ActionButton';
 import { BottomBar } from '../../widgets/BottomBar';
 import { useBackGuard, useRoute } from '../../widgets/navigator';
 import { PageBody } from '../../widgets/PageBody';
+import { LongText } from '../../widgets/LongText';
 import { useScreenLife } from '../../widgets/screenLife';
 import { BlueBackdrop } from '../../design/BlueBackdrop';
 import { ERROR } from '../../design/palette';
@@ -97,7 +98,7 @@ export function FacebookCampaignPage({ model, input, media }: FacebookCampaignPa
           data-testid="flow-error"
           sx={{ color: ERROR, fontSize: 12, mt: '6px' }}
         >
-          {values.error}
+          <LongText text={values.error} />
         </Typography>
       )}
       {values.busy && <LinearProgress aria-label="Processando" sx={{ mt: '10px' }} />}

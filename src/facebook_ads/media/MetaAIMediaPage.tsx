@@ -20,6 +20,7 @@ import {
 import { FeaturePage } from '../../account_features/FeaturePage';
 import { ActionButton } from '../../widgets/ActionButton';
 import { Field } from '../../widgets/Field';
+import { LongText } from '../../widgets/LongText';
 import { statusLabel } from '../../widgets/labels';
 import { useRoute } from '../../widgets/navigator';
 import { PageBody } from '../../widgets/PageBody';
@@ -108,7 +109,9 @@ export function MetaAIMediaPage({ model, format }: MetaAIMediaPageProps) {
               {`Situação: ${statusLabel(generation.state)}`}
             </Typography>
             {present(generation.error) && (
-              <Typography sx={{ color: ERROR, fontSize: 13 }}>{text(generation.error)}</Typography>
+              <Typography sx={{ color: ERROR, fontSize: 13 }}>
+                <LongText text={text(generation.error)} />
+              </Typography>
             )}
             <ActionButton
               label="Consultar vídeo"

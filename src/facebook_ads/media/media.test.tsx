@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { standIn } from '../../../mock/standin';
 import type { AppModel } from '../../api/service/model';
 import type { JsonMap } from '../../api/service/readers';
 import { ScriptedHost } from '../../testing/scriptedHost';
 import { signedInModel } from '../../testing/signedInModel';
 import { NavigatorHost, popToRoot, push } from '../../widgets';
+import { LINE_LIMIT } from '../../widgets/LongText';
 import { back, next } from '../flow/flowActions';
 import { FlowStore } from '../flow/flowStore';
 import { editTool, library, pick } from './mediaActions';
@@ -170,6 +171,61 @@ describe('an answer for media that were replaced changes nothing', () => {
   });
 });
 
+describe('the library sheet', () => {
+  /** The library holds `n` videos named "video-1.mp4" on, and a picture. */
+  function libraryOf(n: number, name = (i: number) => `video-${i}.mp4`) {
+    standIn.account('ana').extra.metaMedia = [
+      { id: 9000, kind: 'image', filename: 'foto.png' },
+      ...Array.from({ length: n }, (_, i) => ({
+        id: 9001 + i,
+        kind: 'video',
+        filename: name(i + 1),
+      })),
+    ];
+  }
+
+  test('a long library: every video in its order; rows far from the screen hold their names', async () => {
+    // A browser that tells when rows near the screen (none does here), on a phone's screen.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    try {
+      libraryOf(60);
+      const flow = flowWith({ step: 2 });
+      const choosing = library(flow, model);
+      const sheet = within(await screen.findByTestId('sheet'));
+      const list = within(sheet.getByRole('list'));
+      // Two screens' worth are drawn at once; each of the others holds its name.
+      const drawn = list.getAllByRole('button').map((b) => b.textContent);
+      expect(drawn.length).toBeLessThan(60);
+      expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => `video-${i + 1}.mp4`));
+      expect(list.getByText('video-60.mp4')).not.toHaveAttribute('role');
+      expect(list.queryByText('foto.png')).toBeNull();
+      fireEvent.click(list.getByRole('button', { name: 'video-2.mp4' }));
+      await choosing;
+      expect(flow.values.media).toMatchObject([{ id: 9002 }]);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
+  test("a medium's long name is laid out bounded, with break opportunities", async () => {
+    libraryOf(1, () => 'v'.repeat(1_000_000));
+    const flow = flowWith({ step: 2 });
+    void library(flow, model);
+    const row = within(await screen.findByTestId('sheet')).getByRole('button');
+    expect(row.textContent).toHaveLength(LINE_LIMIT + 1);
+    expect(row.querySelectorAll('wbr').length).toBeGreaterThan(0);
+  });
+});
+
 describe('the trim without media', () => {
   test('offers 15.0 seconds', async () => {
     const flow = flowWith({ step: 3 });
@@ -265,6 +321,29 @@ describe('MetaAIMediaPage', () => {
     fireEvent.change(prompt, { target: { value: 'Outro pedido' } });
     expect(consent()).not.toBeChecked();
     expect(generateButton()).toBeDisabled();
+  });
+
+  test("a generation's long error is laid out bounded, with break opportunities", async () => {
+    openPage('feed');
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Seu pedido' }), {
+      target: { value: 'Bolo' },
+    });
+    fireEvent.click(consent());
+    fireEvent.click(generateButton());
+    await screen.findByTestId('generation-state');
+    const [generationId] = Object.keys(standIn.account('ana').extra.metaGenerations as JsonMap);
+    const error = 'c'.repeat(1_000_000);
+    standIn.fail(
+      READ,
+      { status: 200, body: { generation: { id: generationId, state: 'failed', error } } },
+      1,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Consultar vídeo' }));
+    const line = await screen.findByText((_t, el) =>
+      [...(el?.childNodes ?? [])].some((n) => n.nodeType === 3 && n.textContent === 'c'.repeat(40)),
+    );
+    expect(line.textContent).toHaveLength(LINE_LIMIT + 1);
+    expect(line.querySelectorAll('wbr').length).toBeGreaterThan(0);
   });
 
   test('a ready video without its creative id offers nothing to use; a registration without id is refused', async () => {

@@ -1,5 +1,5 @@
 // The media library's sheet and the video edit tools' dialog.
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -13,6 +13,8 @@ import TextField from '@mui/material/TextField';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import { present, text, type JsonMap } from '../../api/service/readers';
+import { LazyRows } from '../../widgets/LazyRows';
+import { bounded, LINE_LIMIT, LongText } from '../../widgets/LongText';
 import { useRoute } from '../../widgets/navigator';
 import { PageBody } from '../../widgets/PageBody';
 import { rowKeys } from '../../widgets/rowKeys';
@@ -22,24 +24,58 @@ import { BLUE } from '../../design/palette';
 /** The video edit tools: each sets the pending edit of its name ("trim" sets two). */
 export type EditTool = 'trim' | 'text' | 'music_id' | 'caption' | 'sticker';
 
-/** The library's media of the wanted kind; a tap closes the sheet with that record. */
+/** A library row's height before it is drawn, in pixels. */
+export const LIBRARY_ROW_ESTIMATE = 48;
+
+/** A medium's name as the library shows it (empty when it has none). */
+const fileNameOf = (m: JsonMap): string => text(m.filename);
+
+/** A row not drawn yet reads as its file's name. */
+const libraryLabel = (m: JsonMap): string => bounded(fileNameOf(m), LINE_LIMIT);
+
+const LibraryRow = memo(function LibraryRow({
+  medium,
+  onChoose,
+}: {
+  medium: JsonMap;
+  onChoose: (medium: JsonMap) => void;
+}) {
+  return (
+    <ListItem component="div" role="listitem" disablePadding>
+      <ListItemButton onClick={() => onChoose(medium)} sx={{ borderRadius: '14px' }}>
+        <ListItemIcon sx={{ color: BLUE, minWidth: 40 }}>
+          {medium.kind === 'video' ? <VideocamOutlined /> : <ImageOutlined />}
+        </ListItemIcon>
+        <ListItemText primary={<LongText text={fileNameOf(medium)} />} />
+      </ListItemButton>
+    </ListItem>
+  );
+});
+
+/**
+ * The library's media of the wanted kind; a tap closes the sheet with that record. A
+ * long library draws the rows near the screen only.
+ */
 export function LibrarySheet({ media }: { media: JsonMap[] }) {
   const route = useRoute<JsonMap>();
   const keys = rowKeys(media);
+  const choose = useCallback((m: JsonMap) => route.close(m), [route]);
+  const renderRow = useCallback(
+    (m: JsonMap) => <LibraryRow medium={m} onChoose={choose} />,
+    [choose],
+  );
   return (
     <PageBody>
       <SectionTitle title="Sua biblioteca Meta" />
-      <List disablePadding>
-        {media.map((m, i) => (
-          <ListItem key={keys[i]} disablePadding>
-            <ListItemButton onClick={() => route.close(m)} sx={{ borderRadius: '14px' }}>
-              <ListItemIcon sx={{ color: BLUE, minWidth: 40 }}>
-                {m.kind === 'video' ? <VideocamOutlined /> : <ImageOutlined />}
-              </ListItemIcon>
-              <ListItemText primary={text(m.filename)} />
-            </ListItemButton>
-          </ListItem>
-        ))}
+      {/* Each row sits in a box of its own: the list and its items are named by role. */}
+      <List component="div" role="list" disablePadding>
+        <LazyRows
+          items={media}
+          keyOf={(_m, i) => keys[i]}
+          renderRow={renderRow}
+          labelOf={libraryLabel}
+          estimate={LIBRARY_ROW_ESTIMATE}
+        />
       </List>
     </PageBody>
   );

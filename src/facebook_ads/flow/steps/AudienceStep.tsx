@@ -6,6 +6,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import { ActionButton } from '../../../widgets/ActionButton';
+import { LongText } from '../../../widgets/LongText';
 import { Panel } from '../../../widgets/Panel';
 import { INK, MUTED } from '../../../design/palette';
 import { suggestAudience } from '../flowActions';
@@ -64,7 +65,7 @@ export function AudienceStep({ model, flow, values }: StepProps) {
           orientação. Revise antes de publicar.
         </Typography>
         <Typography data-testid="audience-description" sx={{ fontSize: 13, color: INK }}>
-          {values.audienceDescription}
+          <LongText text={values.audienceDescription} />
         </Typography>
       </Panel>
       <Panel>

@@ -7,18 +7,42 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { Field } from '../../../widgets/Field';
 import { usePageMenu } from '../../../widgets/pageMenu';
 import { MUTED } from '../../../design/palette';
+import type { FlowStore } from '../flowStore';
 import { CTAS, objectivesFor } from '../metaFlow';
 import type { StepProps } from './stepProps';
 
 /** The longest description. */
 export const DESCRIPTION_MAX = 125;
 
-/** Step 4: the ad's title, description, call to action, link and objective. */
-export function InfoStep({ flow, values }: StepProps) {
+/**
+ * The optional description with its counter. It follows its text itself: a keystroke
+ * draws the field and its counter again, not the step.
+ */
+function DescriptionField({ flow }: { flow: FlowStore }) {
   const description = useSyncExternalStore(
     flow.description.subscribe,
     flow.description.getSnapshot,
   );
+  return (
+    <TextField
+      label="Descrição (opcional)"
+      value={description}
+      onChange={(e) => (flow.description.text = e.target.value.slice(0, DESCRIPTION_MAX))}
+      fullWidth
+      multiline
+      maxRows={4}
+      helperText={`${description.length}/${DESCRIPTION_MAX}`}
+      slotProps={{
+        htmlInput: { maxLength: DESCRIPTION_MAX },
+        formHelperText: { sx: { textAlign: 'right' } },
+      }}
+      sx={{ mb: '14px' }}
+    />
+  );
+}
+
+/** Step 4: the ad's title, description, call to action, link and objective. */
+export function InfoStep({ flow, values }: StepProps) {
   const objectives = objectivesFor(values.kind);
   const ctaMenu = usePageMenu();
   const objectiveMenu = usePageMenu();
@@ -31,20 +55,7 @@ export function InfoStep({ flow, values }: StepProps) {
         </Typography>
       )}
       <Field label="Título do anúncio" controller={flow.title} />
-      <TextField
-        label="Descrição (opcional)"
-        value={description}
-        onChange={(e) => (flow.description.text = e.target.value.slice(0, DESCRIPTION_MAX))}
-        fullWidth
-        multiline
-        maxRows={4}
-        helperText={`${description.length}/${DESCRIPTION_MAX}`}
-        slotProps={{
-          htmlInput: { maxLength: DESCRIPTION_MAX },
-          formHelperText: { sx: { textAlign: 'right' } },
-        }}
-        sx={{ mb: '14px' }}
-      />
+      <DescriptionField flow={flow} />
       <TextField
         ref={ctaMenu.ref}
         select

@@ -26,6 +26,7 @@ import { retryLazy } from '../../../widgets/retryLazy';
 import { rowKeys } from '../../../widgets/rowKeys';
 import { BLUE, CARD_LINE, INK, MAP_GROUND, MUTED } from '../../../design/palette';
 import { choosePlace, current, search } from '../../map/placeActions';
+import type { FlowStore } from '../flowStore';
 import { RADII } from '../metaFlow';
 import type { StepProps } from './stepProps';
 
@@ -63,9 +64,65 @@ function MapArea({ children }: { children?: ReactNode }) {
   );
 }
 
+/**
+ * The place's search field. It follows its text itself: a keystroke draws the field
+ * again, not the step with its map.
+ */
+function PlaceSearch({
+  flow,
+  busy,
+  onSearch,
+}: {
+  flow: FlowStore;
+  busy: boolean;
+  onSearch: () => void;
+}) {
+  const query = useSyncExternalStore(flow.placeQuery.subscribe, flow.placeQuery.getSnapshot);
+  return (
+    <TextField
+      value={query}
+      onChange={(e) => (flow.placeQuery.text = e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') {
+          e.preventDefault();
+          onSearch();
+        }
+      }}
+      placeholder="Cidade e estado ou endereço"
+      fullWidth
+      slotProps={{
+        htmlInput: { 'aria-label': 'Cidade e estado ou endereço', enterKeyHint: 'search' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search aria-hidden />
+            </InputAdornment>
+          ),
+          endAdornment: (
+            <InputAdornment position="end">
+              <Tooltip title="Buscar localização">
+                <span>
+                  <IconButton
+                    aria-label="Buscar localização"
+                    disabled={busy}
+                    onClick={onSearch}
+                    edge="end"
+                  >
+                    <ArrowForward />
+                  </IconButton>
+                </span>
+              </Tooltip>
+            </InputAdornment>
+          ),
+        },
+      }}
+      sx={{ mb: '8px' }}
+    />
+  );
+}
+
 /** Step 6: the place, found by name or by the device's position, on its map, and the radius. */
 export function LocationStep({ model, flow, values }: StepProps) {
-  const query = useSyncExternalStore(flow.placeQuery.subscribe, flow.placeQuery.getSnapshot);
   const keys = rowKeys(values.placeResults);
   const runSearch = () => void flow.run(() => search(flow));
   const place = values.place;
@@ -86,45 +143,7 @@ export function LocationStep({ model, flow, values }: StepProps) {
           label="Usar minha localização atual"
         />
       </Panel>
-      <TextField
-        value={query}
-        onChange={(e) => (flow.placeQuery.text = e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            runSearch();
-          }
-        }}
-        placeholder="Cidade e estado ou endereço"
-        fullWidth
-        slotProps={{
-          htmlInput: { 'aria-label': 'Cidade e estado ou endereço', enterKeyHint: 'search' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <Search aria-hidden />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <Tooltip title="Buscar localização">
-                  <span>
-                    <IconButton
-                      aria-label="Buscar localização"
-                      disabled={values.busy}
-                      onClick={runSearch}
-                      edge="end"
-                    >
-                      <ArrowForward />
-                    </IconButton>
-                  </span>
-                </Tooltip>
-              </InputAdornment>
-            ),
-          },
-        }}
-        sx={{ mb: '8px' }}
-      />
+      <PlaceSearch flow={flow} busy={values.busy} onSearch={runSearch} />
       {values.placeResults.length > 0 && (
         <List aria-label="Locais encontrados" disablePadding>
           {values.placeResults.map((result, i) => (
