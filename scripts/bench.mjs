@@ -450,8 +450,9 @@ async function changedPoll(context, n) {
       outsideRows: 0,
     });
     const ana = window.standIn.account('ana');
-    ana.campaigns[1] = {
-      ...ana.campaigns[1],
+    // The list's first card (the newest): drawn on the first screen.
+    ana.campaigns[0] = {
+      ...ana.campaigns[0],
       name: 'Campanha alterada',
       product_name: 'Campanha alterada',
     };

@@ -34,7 +34,7 @@ function resolveImport(from, spec) {
  * a screen is first opened, never while a module loads, and every feature imports the
  * table. Its own imports count, its loaders do not.
  */
-const LOADER_TABLES = [resolve('src/screens/screens.tsx')];
+const LOADER_TABLES = [resolve('src/screens/table.tsx')];
 
 /** The module names of `import()` calls in a source text. */
 function dynamicImports(source) {

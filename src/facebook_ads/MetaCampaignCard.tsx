@@ -15,13 +15,14 @@ import { CampaignPlatformBadge } from './CampaignPlatformBadge';
 import { metaFormatLabel } from './metaFormatLabel';
 import { metaStatusLabel } from './metaStatusLabel';
 import {
+  CARD_ACTIONS,
   isEnabled,
-  MetaActionButtons,
+  MetaActionList,
   OPEN_CAMPAIGN,
   perform,
   type MetaAction,
   type MetaActionContext,
-} from './metaCampaignActions';
+} from './metaActionKit';
 
 export interface MetaCampaignCardProps {
   model: AppModel;
@@ -162,7 +163,7 @@ export const MetaCampaignCard = memo(function MetaCampaignCard({
           <Tile key={label} label={label} value={value} />
         ))}
       </Box>
-      <MetaActionButtons place="card" context={context} onPress={press} />
+      <MetaActionList actions={CARD_ACTIONS} context={context} onPress={press} />
     </Panel>
   );
 });

@@ -4,34 +4,46 @@
 // button reads, its icon, what it asks first, when it shows and when it can be pressed,
 // and what it does. The detail page's actions read the campaign again when they are done
 // (the deletion closes the page instead).
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Add from '@mui/icons-material/Add';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
-import OpenInNew from '@mui/icons-material/OpenInNew';
 import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
 import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import SyncOutlined from '@mui/icons-material/SyncOutlined';
-import { pathId } from '../api/service/form';
-import type { AppModel } from '../api/service/model';
-import { number, obj, rows, type JsonMap } from '../api/service/readers';
+import { number, obj, rows } from '../api/service/readers';
 import {
   deleteMetaCampaign,
   fundMetaCampaign,
-  metaCampaignPath,
   publishMetaCampaign,
   setMetaCampaignStatus,
   syncMetaCampaign,
   withdrawMetaCampaign,
 } from '../api/service/resources/metaCampaigns';
 import { open } from '../screens/screens';
-import { ActionButton } from '../widgets/ActionButton';
-import { confirmThen, type Question } from '../widgets/navigator';
+import type { Question } from '../widgets/navigator';
 import { notice } from '../widgets/notice';
 import { loaded } from '../widgets/opener';
+import {
+  CARD_ACTIONS,
+  MetaActionList,
+  type MetaAction,
+  type MetaActionContext,
+  type MetaActionListProps,
+  type MetaActionPlace,
+} from './metaActionKit';
+
+export {
+  CARD_ACTIONS,
+  isEnabled,
+  MetaActionList,
+  OPEN_CAMPAIGN,
+  perform,
+  type MetaAction,
+  type MetaActionContext,
+  type MetaActionPlace,
+} from './metaActionKit';
 
 export const SYNC_NOTICE = 'Consulta solicitada. Os últimos valores confirmados foram preservados.';
 
@@ -61,75 +73,13 @@ const DELETE: Question = {
   label: 'Apagar',
 };
 
-/**
- * Where an action shows: on the card, among the detail page's actions under its balance,
- * or among those at the page's foot (after its values and media).
- */
-export type MetaActionPlace = 'card' | 'detail' | 'detailFoot';
-
-/** What an action shows for and works on. */
-export interface MetaActionContext {
-  model: AppModel;
-  /** The campaign's id as the place holds it (the detail page's own, the card's record's). */
-  id: unknown;
-  /** The campaign's record as shown. */
-  campaign: JsonMap;
-  /** The Meta account status (only its `ready` counts; a card has none). */
-  status: JsonMap;
-  /** Reads the campaign again. */
-  read: () => Promise<void>;
-  /** Whether the place is still shown. */
-  shown: () => boolean;
-  /** Closes the place. */
-  close: () => void;
-}
-
-/** A value that is fixed or follows the campaign. */
-type Of<T> = T | ((c: MetaActionContext) => T);
-
-export interface MetaAction {
-  /** The action's name (its button's test id is "meta-action-" and the name). */
-  name: string;
-  place: MetaActionPlace;
-  label: Of<string>;
-  icon: Of<ReactNode>;
-  /** A filled button (the others are outlined). */
-  filled?: boolean;
-  /** Asked first; the action runs on yes. */
-  question?: Of<Question>;
-  /** Whether its button shows; always when absent. */
-  shows?: (c: MetaActionContext) => boolean;
-  /** Whether its button can be pressed; always when absent. */
-  enabled?: (c: MetaActionContext) => boolean;
-  /**
-   * It builds a path from the id: a campaign without one is told so before any dialog
-   * opens.
-   */
-  needsId?: boolean;
-  run: (c: MetaActionContext) => Promise<unknown>;
-}
-
-function of<T>(value: Of<T>, c: MetaActionContext): T {
-  return typeof value === 'function' ? (value as (c: MetaActionContext) => T)(c) : value;
-}
-
 const draft = ({ campaign }: MetaActionContext) => campaign.publish_state === 'draft';
 const published = ({ campaign }: MetaActionContext) => campaign.published === true;
 const paused = ({ campaign }: MetaActionContext) => campaign.status === 'paused';
 const ready = ({ status }: MetaActionContext) => status.ready === true;
 
-/** The card's "Abrir campanha" (its row opens the same page): the detail page. */
-export const OPEN_CAMPAIGN: MetaAction = {
-  name: 'open',
-  place: 'card',
-  label: 'Abrir campanha',
-  icon: <OpenInNew />,
-  enabled: ({ id }) => pathId(id) !== null,
-  run: ({ model, id }) => open('metaCampaignDetail', { model, id }),
-};
-
 export const META_ACTIONS: readonly MetaAction[] = [
-  OPEN_CAMPAIGN,
+  ...CARD_ACTIONS,
   {
     // A retry of the same amount for the same campaign carries the same key while the
     // transfer's outcome is unknown.
@@ -239,48 +189,11 @@ export function metaActions(place: MetaActionPlace, c: MetaActionContext): MetaA
   return META_ACTIONS.filter((a) => a.place === place && (a.shows?.(c) ?? true));
 }
 
-/** Whether the button of `action` can be pressed for `c`. */
-export function isEnabled(action: MetaAction, c: MetaActionContext): boolean {
-  return action.enabled?.(c) ?? true;
-}
-
-/** Runs `action`: the id's check, its question, then what it does. */
-export async function perform(action: MetaAction, c: MetaActionContext): Promise<void> {
-  if (action.needsId) metaCampaignPath(c.id);
-  const question = action.question === undefined ? undefined : of(action.question, c);
-  if (question === undefined) await action.run(c);
-  else await confirmThen(question, () => action.run(c));
-}
-
-export interface MetaActionButtonsProps {
+export interface MetaActionButtonsProps extends Omit<MetaActionListProps, 'actions'> {
   place: MetaActionPlace;
-  context: MetaActionContext;
-  /** Runs a press (the card runs its presses through its own guard); `perform` by default. */
-  onPress?: (action: MetaAction) => Promise<unknown>;
-  /** Space under the buttons. */
-  spaceBelow?: string;
 }
 
 /** The full-width buttons of the actions of `place`, one under the other. */
-export function MetaActionButtons({
-  place,
-  context,
-  onPress = (action) => perform(action, context),
-  spaceBelow,
-}: MetaActionButtonsProps) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', mb: spaceBelow }}>
-      {metaActions(place, context).map((action) => (
-        <ActionButton
-          key={action.name}
-          data-testid={`meta-action-${action.name}`}
-          label={of(action.label, context)}
-          icon={of(action.icon, context)}
-          outlined={!action.filled}
-          fullWidth
-          onPressed={isEnabled(action, context) ? () => onPress(action) : null}
-        />
-      ))}
-    </Box>
-  );
+export function MetaActionButtons({ place, context, ...rest }: MetaActionButtonsProps) {
+  return <MetaActionList actions={metaActions(place, context)} context={context} {...rest} />;
 }

@@ -4,7 +4,8 @@ import { Suspense } from 'react';
 import { signedInModel } from '../testing/signedInModel';
 import { NavigatorHost, popToRoot } from '../widgets/navigator';
 import { OPEN_FAILED } from '../widgets/opener';
-import { open, SCREENS, screenView } from './screens';
+import { open, screenView } from './screens';
+import { SCREENS } from './table';
 
 const depth = () =>
   (window.history.state as { mavoRouteDepth?: number } | null)?.mavoRouteDepth ?? 0;

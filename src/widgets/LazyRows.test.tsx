@@ -75,14 +75,14 @@ afterEach(() => {
 
 describe('LazyRows', () => {
   test('draws two screens of rows; the others hold their place and their label, and draw when near', () => {
-    render(<List list={items(1000)} draw={() => {}} />);
+    render(<List list={items(150)} draw={() => {}} />);
     // 2 × 800 px / 100 px + 1 rows are drawn at once.
     expect(screen.getAllByTestId('row')).toHaveLength(17);
     // A row not drawn is still there for a screen reader, with its name.
-    expect(screen.getByText('Campanha 500')).not.toHaveAttribute('data-testid');
-    FakeObserver.last!.near(['500', '501']);
+    expect(screen.getByText('Campanha 100')).not.toHaveAttribute('data-testid');
+    FakeObserver.last!.near(['100', '101']);
     expect(screen.getAllByTestId('row')).toHaveLength(19);
-    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toContain('Campanha 501');
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toContain('Campanha 101');
   });
 
   test('a read that changed one row draws that row only', () => {
@@ -115,5 +115,31 @@ describe('LazyRows', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     render(<List list={items(50)} draw={() => {}} />);
     expect(screen.getAllByTestId('row')).toHaveLength(50);
+  });
+});
+
+describe('LazyRows in a list of thousands', () => {
+  test('far rows share places of 40, with every label in order; a place nearing the screen parts', () => {
+    const list = items(1000);
+    const { container } = render(<List list={list} draw={() => {}} />);
+    expect(screen.getAllByTestId('row')).toHaveLength(17);
+    const groups = container.querySelectorAll('[data-group-keys]');
+    expect(groups).toHaveLength(Math.ceil((1000 - 17) / 40));
+    // Every row not drawn is still read, in its order.
+    const labels = [...container.querySelectorAll('span')].map((s) => s.textContent);
+    expect(labels).toEqual(list.slice(17).map((i) => i.name));
+    // The group holding row 500 nears the screen: its rows get places of their own.
+    const holder = [...groups].find((g) =>
+      (g as HTMLElement).dataset.groupKeys!.split('\n').includes('500'),
+    )!;
+    act(() =>
+      FakeObserver.last!.callback(
+        [{ target: holder, isIntersecting: true } as unknown as IntersectionObserverEntry],
+        FakeObserver.last as unknown as IntersectionObserver,
+      ),
+    );
+    expect(container.querySelector('[data-row-key="500"]')).not.toBeNull();
+    FakeObserver.last!.near(['500']);
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toContain('Campanha 500');
   });
 });

@@ -2,12 +2,19 @@
 // in its order: a row not yet drawn holds its place (at the estimated height) and its
 // label, so the scroll bar, the browser's back and a screen reader reach every row; it
 // is drawn as it comes within a screen's height of the viewport, and stays drawn.
+// In a list of more than 200 rows, the places of up to 40 rows in a row that are far
+// from the screen share one box (with their labels, in order), so a list of thousands
+// opens at the cost of the rows it draws; they part as the box nears the screen.
 import { memo, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { classes } from './classes';
 import { bounded, LINE_LIMIT } from './LongText';
 
 /** How far outside the viewport a row is drawn ahead of time, in pixels. */
 export const DRAW_AHEAD = 900;
+/** The most rows whose places share one box while they are far from the screen. */
+export const GROUP = 40;
+/** Lists longer than this group the places of their far rows. */
+export const GROUP_FROM = 200;
 
 const c = classes('lazyRows', {
   // A row not drawn yet: its place, laid out only near the screen; its label, in it.
@@ -57,6 +64,16 @@ function firstRows(estimate: number): number {
   return Math.ceil((screen * 2) / Math.max(estimate, 1)) + 1;
 }
 
+/** Adds keys to a set held in state; the same set when none is new. */
+function adding(keys: readonly string[]) {
+  return (old: ReadonlySet<string>): ReadonlySet<string> => {
+    if (keys.every((k) => old.has(k))) return old;
+    const next = new Set(old);
+    for (const k of keys) next.add(k);
+    return next;
+  };
+}
+
 export function LazyRows<T>({
   items,
   keyOf,
@@ -66,22 +83,25 @@ export function LazyRows<T>({
   rowClassName,
   from = 'start',
 }: LazyRowsProps<T>) {
-  const [drawn, setDrawn] = useState<ReadonlySet<Key>>(() => new Set());
+  // The rows drawn, and the rows that have a place of their own (near the screen).
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
+  const [placed, setPlaced] = useState<ReadonlySet<string>>(() => new Set());
   // Made with the list (not in an effect), so the rows watch it from their first render.
   const [observer] = useState(() =>
     observable()
       ? new IntersectionObserver(
           (entries) => {
-            const near = entries
-              .filter((e) => e.isIntersecting)
-              .map((e) => (e.target as HTMLElement).dataset.rowKey)
-              .filter((k): k is string => k !== undefined);
-            if (near.length === 0) return;
-            setDrawn((old) => {
-              const next = new Set(old);
-              for (const k of near) next.add(k);
-              return next;
-            });
+            const rows: string[] = [];
+            const groups: string[] = [];
+            for (const e of entries) {
+              if (!e.isIntersecting) continue;
+              const el = e.target as HTMLElement;
+              if (el.dataset.rowKey !== undefined) rows.push(el.dataset.rowKey);
+              if (el.dataset.groupKeys !== undefined)
+                groups.push(...el.dataset.groupKeys.split('\n'));
+            }
+            if (rows.length > 0) setDrawn(adding(rows));
+            if (groups.length > 0) setPlaced(adding(groups));
           },
           // The margin reaches past the viewport and past the box that scrolls the list.
           {
@@ -96,37 +116,102 @@ export function LazyRows<T>({
   const first = firstRows(estimate);
   const atOnce = (index: number) =>
     from === 'end' ? index >= items.length - first : index < first;
+  const keys = items.map((item, index) => String(keyOf(item, index)));
+  const grouped = items.length > GROUP_FROM;
   useEffect(() => {
     // The rows drawn at the end stay drawn once newer rows push them out of it.
     if (from !== 'end' || all) return;
     const start = Math.max(0, items.length - first);
-    const tail = items.slice(start).map((item, i) => String(keyOf(item, start + i)));
-    if (tail.every((k) => drawn.has(k))) return;
-    setDrawn((old) => new Set([...old, ...tail]));
-  }, [from, all, items, first, keyOf, drawn]);
-  return (
-    <>
-      {items.map((item, index) => {
-        const key = keyOf(item, index);
-        const shown = all || atOnce(index) || drawn.has(String(key));
-        return (
-          <LazyRow
-            key={key}
-            rowKey={String(key)}
-            item={item}
-            index={index}
-            shown={shown}
-            render={renderRow as (item: unknown, index: number) => ReactNode}
-            label={shown ? '' : bounded(labelOf(item), LINE_LIMIT)}
-            height={estimate}
-            observer={shown ? null : observer}
-            className={rowClassName}
-          />
-        );
-      })}
-    </>
-  );
+    setDrawn(adding(items.slice(start).map((item, i) => String(keyOf(item, start + i)))));
+  }, [from, all, items, first, keyOf]);
+
+  const out: ReactNode[] = [];
+  let group: number[] = [];
+  const closeGroup = () => {
+    if (group.length === 0) return;
+    const members = group;
+    group = [];
+    out.push(
+      <GroupPlace
+        key={`group:${keys[members[0]]}`}
+        keys={members.map((i) => keys[i]).join('\n')}
+        labels={members
+          .map((i) => bounded(labelOf(items[i]), LINE_LIMIT).replace(/\n/g, ' '))
+          .join('\n')}
+        height={members.length * estimate}
+        observer={observer}
+      />,
+    );
+  };
+  items.forEach((item, index) => {
+    const key = keys[index];
+    const shown = all || atOnce(index) || drawn.has(key);
+    if (grouped && !shown && !placed.has(key)) {
+      group.push(index);
+      if (group.length === GROUP) closeGroup();
+      return;
+    }
+    closeGroup();
+    out.push(
+      <LazyRow
+        key={key}
+        rowKey={key}
+        item={item}
+        index={index}
+        shown={shown}
+        render={renderRow as (item: unknown, index: number) => ReactNode}
+        label={shown ? '' : bounded(labelOf(item), LINE_LIMIT)}
+        height={estimate}
+        observer={shown ? null : observer}
+        className={rowClassName}
+      />,
+    );
+  });
+  closeGroup();
+  return <>{out}</>;
 }
+
+/** Watches `el` with `observer` while both are there. */
+function useWatched(observer: IntersectionObserver | null) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !observer) return undefined;
+    observer.observe(el);
+    return () => observer.unobserve(el);
+  }, [observer]);
+  return box;
+}
+
+/** The places of rows far from the screen, in one box: their height and their labels. */
+const GroupPlace = memo(function GroupPlace({
+  keys,
+  labels,
+  height,
+  observer,
+}: {
+  keys: string;
+  /** The rows' labels, one a line (one text, so an unchanged group skips its render). */
+  labels: string;
+  height: number;
+  observer: IntersectionObserver | null;
+}) {
+  const box = useWatched(observer);
+  return (
+    <div
+      ref={box}
+      data-group-keys={keys}
+      className={c.place}
+      style={{ height, containIntrinsicSize: `auto ${height}px` }}
+    >
+      {labels.split('\n').map((label, i) => (
+        <span key={i} className={c.hidden}>
+          {label}
+        </span>
+      ))}
+    </div>
+  );
+});
 
 interface LazyRowProps {
   rowKey: string;
@@ -151,13 +236,7 @@ const LazyRow = memo(function LazyRow({
   observer,
   className,
 }: LazyRowProps) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (!el || !observer) return undefined;
-    observer.observe(el);
-    return () => observer.unobserve(el);
-  }, [observer]);
+  const box = useWatched(observer);
   return (
     <div ref={box} data-row-key={rowKey} className={className}>
       {shown ? (
