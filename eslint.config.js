@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { defineConfig } from 'eslint/config';
 
 // ---------------------------------------------------------------------------
 // Imports run one way (the README's layout table):
@@ -220,7 +221,7 @@ const layers = [
   },
 ];
 
-export default tseslint.config(
+export default defineConfig(
   {
     ignores: ['node_modules', 'dist', 'dist-demo', '.e2e', '.bench', 'mock/public', 'test-results'],
   },

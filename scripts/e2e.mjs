@@ -1,4 +1,6 @@
 // Builds the demo (the app with the stand-in) and runs the browser tests against it.
+// Tests tagged @timing measure the page's long tasks under a slowed CPU: they run
+// after the others, one at a time, so that no other browser competes for the cores.
 import { execSync } from 'node:child_process';
 
 const port = process.env.E2E_PORT ?? '4173';
@@ -16,8 +18,20 @@ execSync(
     env,
   },
 );
-try {
-  execSync(`npx playwright test ${extra}`, { stdio: 'inherit', env });
-} catch {
-  process.exit(1);
+
+/** Runs Playwright; false when a test failed. No test matching the filter is not a failure. */
+function run(args) {
+  try {
+    execSync(`npx playwright test ${args} --pass-with-no-tests ${extra}`, {
+      stdio: 'inherit',
+      env,
+    });
+    return true;
+  } catch {
+    return false;
+  }
 }
+
+const rest = run('--grep-invert @timing');
+const timing = run('--grep @timing --workers 1');
+if (!rest || !timing) process.exit(1);

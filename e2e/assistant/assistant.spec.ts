@@ -421,47 +421,50 @@ test.describe('long conversations and answers', () => {
     await expect(page.getByRole('button', { name: /^IA Assistente / })).toBeVisible();
   });
 
-  test('an answer of 1,000,000 characters without a space: no long task over 100 ms at 4× CPU, and all of it one tap away', async ({
-    page,
-    context,
-  }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openAssistant(page);
-    await page.evaluate((op) => {
-      const huge = 'y'.repeat(1_000_000);
-      window.standIn!.fail(
-        op,
-        {
-          status: 200,
-          body: {
-            turn: {
-              id: 9001,
-              conversation_key: 'conversa',
-              user_text: 'Um texto enorme, por favor',
-              assistant_text: huge,
-              status: 'completed',
+  test(
+    'an answer of 1,000,000 characters without a space: no long task over 100 ms at 4× CPU, and all of it one tap away',
+    { tag: '@timing' },
+    async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openAssistant(page);
+      await page.evaluate((op) => {
+        const huge = 'y'.repeat(1_000_000);
+        window.standIn!.fail(
+          op,
+          {
+            status: 200,
+            body: {
+              turn: {
+                id: 9001,
+                conversation_key: 'conversa',
+                user_text: 'Um texto enorme, por favor',
+                assistant_text: huge,
+                status: 'completed',
+              },
             },
           },
-        },
-        1,
+          1,
+        );
+      }, POST);
+      await input(page).fill('Um texto enorme, por favor');
+      await watchLongTasks(page);
+      const answer = conversation(page).getByTestId('assistant-bubble').last();
+      await slowed(page, () =>
+        tapUntil(sendButton(page), '[data-testid="assistant-bubble"] button'),
       );
-    }, POST);
-    await input(page).fill('Um texto enorme, por favor');
-    await watchLongTasks(page);
-    const answer = conversation(page).getByTestId('assistant-bubble').last();
-    await slowed(page, () => tapUntil(sendButton(page), '[data-testid="assistant-bubble"] button'));
-    await expect(answer.getByRole('button', { name: 'Copiar texto completo' })).toBeVisible();
-    await expect(answer).toBeInViewport();
-    expect(await longestTask(page)).toBeLessThanOrEqual(100);
-    const shown = (await answer.textContent()) ?? '';
-    expect(shown.startsWith('yyyy')).toBe(true);
-    expect(shown.length).toBeLessThan(5100);
-    expect(shown).toContain('…');
-    await answer.getByRole('button', { name: 'Copiar texto completo' }).click();
-    await expect(page.getByTestId('notice')).toHaveText('Texto copiado.');
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe('y'.repeat(1_000_000));
-  });
+      await expect(answer.getByRole('button', { name: 'Copiar texto completo' })).toBeVisible();
+      await expect(answer).toBeInViewport();
+      expect(await longestTask(page)).toBeLessThanOrEqual(100);
+      const shown = (await answer.textContent()) ?? '';
+      expect(shown.startsWith('yyyy')).toBe(true);
+      expect(shown.length).toBeLessThan(5100);
+      expect(shown).toContain('…');
+      await answer.getByRole('button', { name: 'Copiar texto completo' }).click();
+      await expect(page.getByTestId('notice')).toHaveText('Texto copiado.');
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied).toBe('y'.repeat(1_000_000));
+    },
+  );
 
   test('a keystroke renders the field, not the conversation', async ({ page }) => {
     await countRenders(page);

@@ -342,47 +342,48 @@ test('a thread of 60 messages: each newest one shows at the end, the oldest by s
   await expect(page.getByText(/^Olá, /).first()).toBeVisible();
 });
 
-test("Tuli's answer of 1,000,000 characters without a space, and the message after it: no long task over 100 ms at 4× CPU", async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openChat(page);
-  await backFromEditor(page);
-  await page.evaluate((op) => {
-    const huge = 'y'.repeat(1_000_000);
-    window.standIn!.fail(op, { status: 200, body: { reply: huge, fields: {}, actions: {} } }, 1);
-  }, TULI);
-  const field = chat(page).getByRole('textbox', { name: 'Mensagem para a Tuli' });
-  const send = chat(page).getByRole('button', { name: 'Enviar mensagem' });
-  const before = await bubbles(page).count();
-  await field.fill('Um texto enorme');
-  await watchLongTasks(page);
-  await slowed(page, () => tapUntil(send, `[data-row-key="${before + 1}"] button`));
-  expect(await longestTask(page)).toBeLessThanOrEqual(100);
-  const answer = bubbles(page).nth(before + 1);
-  await expect(answer).toHaveAttribute('data-role', 'assistant');
-  await expect(answer.getByRole('button', { name: 'Copiar texto completo' })).toBeVisible();
-  await answer.scrollIntoViewIfNeeded();
-  await expect(answer).toBeInViewport();
-  const shown = (await answer.textContent()) ?? '';
-  expect(shown.startsWith('yyyy')).toBe(true);
-  expect(shown.length).toBeLessThan(5100);
-  await answer.getByRole('button', { name: 'Copiar texto completo' }).click();
-  await expect(page.getByTestId('notice')).toHaveText('Texto copiado.');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('y'.repeat(1_000_000));
+test(
+  "Tuli's answer of 1,000,000 characters without a space, and the message after it: no long task over 100 ms at 4× CPU",
+  { tag: '@timing' },
+  async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openChat(page);
+    await backFromEditor(page);
+    await page.evaluate((op) => {
+      const huge = 'y'.repeat(1_000_000);
+      window.standIn!.fail(op, { status: 200, body: { reply: huge, fields: {}, actions: {} } }, 1);
+    }, TULI);
+    const field = chat(page).getByRole('textbox', { name: 'Mensagem para a Tuli' });
+    const send = chat(page).getByRole('button', { name: 'Enviar mensagem' });
+    const before = await bubbles(page).count();
+    await field.fill('Um texto enorme');
+    await watchLongTasks(page);
+    await slowed(page, () => tapUntil(send, `[data-row-key="${before + 1}"] button`));
+    expect(await longestTask(page)).toBeLessThanOrEqual(100);
+    const answer = bubbles(page).nth(before + 1);
+    await expect(answer).toHaveAttribute('data-role', 'assistant');
+    await expect(answer.getByRole('button', { name: 'Copiar texto completo' })).toBeVisible();
+    await answer.scrollIntoViewIfNeeded();
+    await expect(answer).toBeInViewport();
+    const shown = (await answer.textContent()) ?? '';
+    expect(shown.startsWith('yyyy')).toBe(true);
+    expect(shown.length).toBeLessThan(5100);
+    await answer.getByRole('button', { name: 'Copiar texto completo' }).click();
+    await expect(page.getByTestId('notice')).toHaveText('Texto copiado.');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('y'.repeat(1_000_000));
 
-  // The next message carries the long answer among the last messages: still no long task.
-  await expect(send).toBeEnabled();
-  await field.fill('E agora?');
-  await watchLongTasks(page);
-  await slowed(page, () => tapUntil(send, `[data-row-key="${before + 3}"]`));
-  expect(await longestTask(page)).toBeLessThanOrEqual(100);
-  const sent = (await bodies(page)).at(-1)!;
-  expect(sent.message).toBe('E agora?');
-  const history = (sent.ui as { messages: { text: string }[] }).messages;
-  expect(history.map((m) => m.text.length).slice(-3)).toEqual([15, 1_000_000, 8]);
-});
+    // The next message carries the long answer among the last messages: still no long task.
+    await expect(send).toBeEnabled();
+    await field.fill('E agora?');
+    await watchLongTasks(page);
+    await slowed(page, () => tapUntil(send, `[data-row-key="${before + 3}"]`));
+    expect(await longestTask(page)).toBeLessThanOrEqual(100);
+    const sent = (await bodies(page)).at(-1)!;
+    expect(sent.message).toBe('E agora?');
+    const history = (sent.ui as { messages: { text: string }[] }).messages;
+    expect(history.map((m) => m.text.length).slice(-3)).toEqual([15, 1_000_000, 8]);
+  },
+);
 
 test('a keystroke renders the field, not the thread', async ({ page }) => {
   await countRenders(page);

@@ -16,7 +16,7 @@ test("in Tokyo on 1 June at 12:30 the account's day is still 31 May", async ({ p
   await expect(flow.getByTestId('ends-on')).toHaveText('07/06/2025');
   await expect(flow.getByText('Horário da conta: Cuiabá (America/Cuiaba)')).toBeVisible();
   // The calendar opens at the first day and offers the account's today to 180 days on.
-  await flow.getByRole('button', { name: /^Início: / }).click();
+  await flow.getByRole('button', { name: /^Início / }).click();
   const calendar = page.getByRole('dialog', { name: 'Início da campanha' });
   await expect(calendar.getByRole('gridcell', { selected: true })).toHaveText('31');
   await expect(calendar.getByRole('gridcell', { name: '30' })).toBeDisabled();
@@ -29,14 +29,14 @@ test("in Tokyo on 1 June at 12:30 the account's day is still 31 May", async ({ p
   await expect(flow.getByTestId('starts-on')).toHaveText('10/06/2025');
   await expect(flow.getByTestId('ends-on')).toHaveText('17/06/2025');
   // The last day 3 days before it stays; a cancelled calendar changes nothing.
-  await flow.getByRole('button', { name: /^Término: / }).click();
+  await flow.getByRole('button', { name: /^Término / }).click();
   const end = page.getByRole('dialog', { name: 'Término da campanha' });
   await end.getByRole('gridcell', { selected: true }).focus();
   for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('Enter');
   await end.getByRole('button', { name: 'OK' }).click();
   await expect(flow.getByTestId('ends-on')).toHaveText('14/06/2025');
-  await flow.getByRole('button', { name: /^Início: / }).click();
+  await flow.getByRole('button', { name: /^Início / }).click();
   await calendar.getByRole('button', { name: 'Cancelar' }).click();
   await expect(calendar).toHaveCount(0);
   await expect(flow.getByTestId('starts-on')).toHaveText('10/06/2025');

@@ -72,7 +72,7 @@ test('a reels story is published with a suggested audience and followed to the r
   const summary = flow.getByText('Resumo').locator('..');
   await expect(summary).toContainText('R$ 350,00');
   // The last day, three days later, through the calendar.
-  await flow.getByRole('button', { name: /^Término: / }).click();
+  await flow.getByRole('button', { name: /^Término / }).click();
   const calendar = page.getByRole('dialog', { name: 'Término da campanha' });
   await calendar.getByRole('gridcell', { selected: true }).focus();
   for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');

@@ -22,7 +22,7 @@ async function call(
     body: body ? JSON.stringify(body) : undefined,
   });
   const raw = await res.text();
-  let json: Json = {};
+  let json: Json;
   try {
     json = JSON.parse(raw) as Json;
   } catch {

@@ -65,7 +65,7 @@ function analysisLabel({ run, entry }: AnalysisItem): string {
   );
 }
 
-const AnalysisPanel = memo(function AnalysisPanel({ run, entry }: AnalysisItem) {
+const AnalysisPanel = memo(function AnalysisPanel({ run, entry }: Omit<AnalysisItem, 'key'>) {
   if (!run) {
     return (
       <Panel data-testid="analysis">
@@ -83,7 +83,7 @@ const AnalysisPanel = memo(function AnalysisPanel({ run, entry }: AnalysisItem) 
   );
 });
 
-const analysisPanel = (item: AnalysisItem) => <AnalysisPanel {...item} />;
+const analysisPanel = (item: AnalysisItem) => <AnalysisPanel run={item.run} entry={item.entry} />;
 
 function Analyses({ data }: { data: JsonMap }) {
   // The runs first, then the earlier analyses, each in the answer's order.

@@ -7,10 +7,10 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import CreditCard from '@mui/icons-material/CreditCard';
 import ExtensionOutlined from '@mui/icons-material/ExtensionOutlined';
-import HelpOutline from '@mui/icons-material/HelpOutline';
+import HelpOutlined from '@mui/icons-material/HelpOutlined';
 import Logout from '@mui/icons-material/Logout';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
-import PersonOutline from '@mui/icons-material/PersonOutline';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import type { AppModel } from '../api/service/model';
@@ -171,7 +171,7 @@ export function ProfilePage({ model }: ProfilePageProps) {
     ],
     [
       'Ajuda e suporte',
-      <HelpOutline sx={ICON} />,
+      <HelpOutlined sx={ICON} />,
       null,
       () => push(<HelpPage model={model} life={life} />),
     ],
@@ -198,7 +198,7 @@ export function ProfilePage({ model }: ProfilePageProps) {
       </Box>
       <Panel padding={0}>
         <ChevronRow
-          icon={<PersonOutline sx={ICON} />}
+          icon={<PersonOutlined sx={ICON} />}
           title="Dados da conta"
           onTap={() =>
             opener(() =>

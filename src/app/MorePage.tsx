@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import Link from '@mui/icons-material/Link';
-import PeopleOutline from '@mui/icons-material/PeopleOutline';
+import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import SmartToyOutlined from '@mui/icons-material/SmartToyOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -68,7 +68,7 @@ const TILES: Tile[] = [
   {
     title: 'Equipe',
     subtitle: 'Gerencie sua equipe',
-    icon: PeopleOutline,
+    icon: PeopleOutlined,
     color: BLUE,
     tap: (model) => openScreen('team', { model }),
   },

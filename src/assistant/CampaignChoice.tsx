@@ -38,7 +38,7 @@ export function CampaignChoice({ model }: CampaignChoiceProps) {
             >
               <ListItemText
                 primary={text(campaign.product_name ?? campaign.name)}
-                slotProps={{ primary: { fontWeight: 700 } }}
+                slotProps={{ primary: { sx: { fontWeight: 700 } } }}
               />
               <ChevronRight aria-hidden sx={{ color: BLUE }} />
             </ListItemButton>

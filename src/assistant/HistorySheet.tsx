@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
-import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutline';
+import ChatBubbleOutlined from '@mui/icons-material/ChatBubbleOutlined';
 import { text } from '../api/service/readers';
 import { ActionButton, EmptyView, PageBody, Panel, SectionTitle, useRoute } from '../widgets';
 import { LongText } from '../widgets/LongText';
@@ -48,7 +48,7 @@ export function HistorySheet({ conversations }: HistorySheetProps) {
                 textAlign: 'left',
               }}
             >
-              <ChatBubbleOutline aria-hidden sx={{ color: BLUE, flexShrink: 0 }} />
+              <ChatBubbleOutlined aria-hidden sx={{ color: BLUE, flexShrink: 0 }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography
                   sx={{

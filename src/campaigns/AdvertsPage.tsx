@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { ApiError } from '../api/service/apiError';
 import { obj, present, sharedRows, text, type JsonMap } from '../api/service/readers';
@@ -124,7 +124,7 @@ const AdvertCard = memo(function AdvertCard({
         />
         <ActionButton
           label="Apagar anúncio"
-          icon={<DeleteOutline />}
+          icon={<DeleteOutlined />}
           outlined
           sx={TIGHT}
           onPressed={pathId(advert.id) === null ? null : remove}

@@ -46,7 +46,10 @@ export function CampaignActionsMenu({ model, campaign, parentContext }: Campaign
           <ListItem key={entry.name} disablePadding>
             <ListItemButton onClick={() => choose(entry)} sx={{ borderRadius: '14px', mb: 0.5 }}>
               <ListItemIcon sx={{ color: BLUE, minWidth: 40 }}>{entry.icon}</ListItemIcon>
-              <ListItemText primary={entry.label} slotProps={{ primary: { fontWeight: 700 } }} />
+              <ListItemText
+                primary={entry.label}
+                slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+              />
               <ChevronRight sx={{ color: BLUE }} />
             </ListItemButton>
           </ListItem>

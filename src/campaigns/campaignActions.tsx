@@ -3,19 +3,19 @@
 // and ads tab, and the "Gerenciar campanha" sheet show them from this list; where a
 // place words an action its own way, that place's words are a field of the action.
 import type { ReactNode } from 'react';
-import AddCircleOutline from '@mui/icons-material/AddCircleOutline';
+import AddCircleOutlined from '@mui/icons-material/AddCircleOutlined';
 import Add from '@mui/icons-material/Add';
 import AnalyticsOutlined from '@mui/icons-material/AnalyticsOutlined';
 import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ContentCopy from '@mui/icons-material/ContentCopy';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import Link from '@mui/icons-material/Link';
-import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
+import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
+import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
 import Radar from '@mui/icons-material/Radar';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import { pathId } from '../api/service/form';
@@ -99,7 +99,7 @@ const ACTIONS = {
   },
   credit: {
     label: 'Adicionar crédito',
-    icon: <AddCircleOutline />,
+    icon: <AddCircleOutlined />,
     outcome: 'opened',
     run: ({ model, campaign }) => open('campaignBalance', { model, campaignId: campaign.id }),
     at: {
@@ -172,7 +172,7 @@ const ACTIONS = {
   },
   promote: {
     label: 'Promover',
-    icon: <PlayCircleOutline />,
+    icon: <PlayCircleOutlined />,
     question: PUBLISH,
     outcome: 'changed',
     shows: (campaign) => !campaignState(campaign).published,
@@ -190,7 +190,7 @@ const ACTIONS = {
   },
   pause: {
     label: 'Pausar',
-    icon: <PauseCircleOutline />,
+    icon: <PauseCircleOutlined />,
     question: { title: 'Pausar campanha', message: 'Confirmar a pausa desta campanha no Google?' },
     outcome: 'changed',
     shows: (campaign) => {
@@ -202,7 +202,7 @@ const ACTIONS = {
   },
   resume: {
     label: 'Retomar',
-    icon: <PlayCircleOutline />,
+    icon: <PlayCircleOutlined />,
     question: {
       title: 'Retomar campanha',
       message: 'Autorizar a retomada desta campanha após as conferências do Google?',
@@ -225,7 +225,7 @@ const ACTIONS = {
   },
   remove: {
     label: 'Apagar',
-    icon: <DeleteOutline />,
+    icon: <DeleteOutlined />,
     danger: true,
     question: {
       title: 'Apagar campanha',

@@ -11,9 +11,9 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { ptBR } from '@mui/material/locale';
 import Add from '@mui/icons-material/Add';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
-import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
-import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined';
+import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import { ApiClient } from '../api/service/client';
 import { ApiError } from '../api/service/apiError';
@@ -197,7 +197,7 @@ function Gallery({ model }: { model: AppModel }) {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
             <ActionButton
               label="Ação que falha"
-              icon={<ErrorOutline />}
+              icon={<ErrorOutlined />}
               onPressed={() => fail(400)}
             />
             <ActionButton
@@ -213,7 +213,7 @@ function Gallery({ model }: { model: AppModel }) {
             <Box sx={{ display: 'flex', gap: 1 }}>
               <ActionButton
                 label="Pausar"
-                icon={<PauseCircleOutline />}
+                icon={<PauseCircleOutlined />}
                 outlined
                 vertical
                 onPressed={() => wait(500)}
@@ -221,7 +221,7 @@ function Gallery({ model }: { model: AppModel }) {
               />
               <ActionButton
                 label="Retomar campanha"
-                icon={<PlayCircleOutline />}
+                icon={<PlayCircleOutlined />}
                 outlined
                 vertical
                 onPressed={() => wait(500)}

@@ -140,9 +140,9 @@ export function mavoTheme(): Theme {
             },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: ERROR },
             '&.MuiInputBase-multiline': { padding: 14 },
+            '& .MuiInputBase-inputMultiline': { padding: 0 },
           },
           input: { padding: 14 },
-          inputMultiline: { padding: 0 },
         },
       },
       MuiButton: {

@@ -100,18 +100,15 @@ export const MetaCampaignCard = memo(function MetaCampaignCard({
   const figures = useMemo(() => metaCardFigures(campaign), [campaign]);
   return (
     <Panel padding={12} data-testid="meta-campaign-card">
-      <ButtonBase
-        disabled={!isEnabled(OPEN_CAMPAIGN, context)}
-        aria-label={`Ver detalhes de ${bounded(name, LINE_LIMIT)}`}
-        onClick={openPage}
+      {/* The card's top opens its page: one button over it, named for the campaign (its
+          texts, beneath it, are not part of the button's name). */}
+      <Box
         sx={{
-          width: '100%',
+          position: 'relative',
           display: 'flex',
           alignItems: 'center',
           gap: 1.5,
-          justifyContent: 'flex-start',
           textAlign: 'left',
-          borderRadius: '12px',
         }}
       >
         <Box sx={{ borderRadius: '12px', overflow: 'hidden', flexShrink: 0 }}>
@@ -157,7 +154,13 @@ export const MetaCampaignCard = memo(function MetaCampaignCard({
           </Typography>
         </Box>
         <ChevronRight aria-hidden sx={{ color: MUTED, flexShrink: 0 }} />
-      </ButtonBase>
+        <ButtonBase
+          disabled={!isEnabled(OPEN_CAMPAIGN, context)}
+          aria-label={`Ver detalhes de ${bounded(name, LINE_LIMIT)}`}
+          onClick={openPage}
+          sx={{ position: 'absolute', inset: 0, borderRadius: '12px' }}
+        />
+      </Box>
       <Box data-testid="meta-card-figures" sx={{ display: 'flex', gap: 0.75, mt: 1.5, mb: 1.5 }}>
         {figures.map(([label, value]) => (
           <Tile key={label} label={label} value={value} />

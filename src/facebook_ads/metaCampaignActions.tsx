@@ -6,9 +6,9 @@
 // (the deletion closes the page instead).
 import Add from '@mui/icons-material/Add';
 import ContentCopy from '@mui/icons-material/ContentCopy';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
-import PauseCircleOutline from '@mui/icons-material/PauseCircleOutline';
-import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined';
+import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import SyncOutlined from '@mui/icons-material/SyncOutlined';
@@ -133,7 +133,7 @@ export const META_ACTIONS: readonly MetaAction[] = [
     name: 'pauseOrResume',
     place: 'detail',
     label: (c) => (paused(c) ? 'Retomar campanha' : 'Pausar campanha'),
-    icon: (c) => (paused(c) ? <PlayCircleOutline /> : <PauseCircleOutline />),
+    icon: (c) => (paused(c) ? <PlayCircleOutlined /> : <PauseCircleOutlined />),
     question: (c) => (paused(c) ? RESUME : PAUSE),
     shows: published,
     needsId: true,
@@ -173,7 +173,7 @@ export const META_ACTIONS: readonly MetaAction[] = [
     name: 'remove',
     place: 'detailFoot',
     label: 'Apagar campanha',
-    icon: <DeleteOutline />,
+    icon: <DeleteOutlined />,
     question: DELETE,
     needsId: true,
     run: async ({ model, id, shown, close }) => {

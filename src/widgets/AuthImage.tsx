@@ -34,7 +34,7 @@ const PLAIN_SCHEMES = new Set(['https:', 'data:', 'blob:']);
 /** Decides how `url` is loaded; a refused or unparsable address loads nothing. */
 export function pictureSource(model: AppModel, url: string): PictureSource {
   if (!url) return { kind: 'none' };
-  let parsed: URL | null = null;
+  let parsed: URL | null;
   try {
     parsed = new URL(url);
   } catch {

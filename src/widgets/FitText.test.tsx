@@ -29,5 +29,7 @@ test.each<[number, number, string | null, string | null]>([
   const box = screen.getByTestId('fit');
   const line = box.firstElementChild as HTMLElement;
   expect(line.style.transform || null).toBe(transform);
-  expect(getComputedStyle(box).height || null).toBe(height);
+  // No height of its own: the box's height is its content's ("auto").
+  const own = getComputedStyle(box).height;
+  expect(own === '' || own === 'auto' ? null : own).toBe(height);
 });

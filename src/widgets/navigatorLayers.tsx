@@ -141,8 +141,8 @@ export function PageLayer({
   return (
     <Modal
       open={open}
+      // No onClose: Escape does not close a page (the browser's back and its arrow do).
       hideBackdrop
-      disableEscapeKeyDown
       disableEnforceFocus={below}
       inert={below}
       sx={{ zIndex }}

@@ -9,7 +9,7 @@ import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Person from '@mui/icons-material/Person';
 import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
-import PersonOutline from '@mui/icons-material/PersonOutline';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { pathId } from '../../api/service/form';
 import { obj, present, sharedRows, text, type JsonMap } from '../../api/service/readers';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -60,7 +60,7 @@ const MemberRow = memo(function MemberRow({ member, managedTeam, onMember }: Mem
       data-testid="member"
       sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '6px' }}
     >
-      <PersonOutline aria-hidden sx={{ color: MUTED }} />
+      <PersonOutlined aria-hidden sx={{ color: MUTED }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, color: INK, overflowWrap: 'anywhere' }}>
           <LongText text={memberName(member)} />

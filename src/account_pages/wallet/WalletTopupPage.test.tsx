@@ -178,10 +178,10 @@ describe('the top-up form', () => {
 
   test('a dismissed review keeps the key for the same amount and method; another method gets a new one', async () => {
     form();
-    let review = await openReview();
+    await openReview();
     act(() => popToRoot());
     await waitFor(() => expect(screen.queryByTestId('payment-review')).not.toBeInTheDocument());
-    review = await openReview();
+    let review = await openReview();
     standIn.fail(TOPUPS, { status: 500, body: { message: 'Falhou.' } }, 1);
     await generate(review);
     expect(await screen.findByText('Falhou.')).toBeInTheDocument();

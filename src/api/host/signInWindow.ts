@@ -149,15 +149,16 @@ function frame(address: string): Frame {
   return { overlay, sheet, status, list, cancel };
 }
 
-/** One account of the list: its initial, name and e-mail. */
-function accountButton(account: DemoAccount): HTMLButtonElement {
-  const button = el(
-    'button',
-    `display:flex;align-items:center;gap:12px;width:100%;text-align:left;font-family:${FONT};` +
-      `background:${WHITE};border:none;border-top:1px solid ${SYSTEM_LINE};padding:12px 4px;cursor:pointer;color:${SYSTEM_INK};`,
+/**
+ * One account of the list: its initial, name and e-mail, with a button over the row
+ * named by the account's label (the e-mail shown beneath it is not part of its name).
+ */
+function accountRow(account: DemoAccount): { row: HTMLElement; button: HTMLButtonElement } {
+  const row = el(
+    'div',
+    `position:relative;display:flex;align-items:center;gap:12px;width:100%;text-align:left;font-family:${FONT};` +
+      `background:${WHITE};border-top:1px solid ${SYSTEM_LINE};padding:12px 4px;color:${SYSTEM_INK};box-sizing:border-box;`,
   );
-  button.type = 'button';
-  button.setAttribute('aria-label', account.label);
   const initial = el(
     'span',
     `flex:none;width:36px;height:36px;border-radius:50%;background:${SYSTEM_BLUE};color:${WHITE};` +
@@ -169,8 +170,14 @@ function accountButton(account: DemoAccount): HTMLButtonElement {
     el('span', 'font-size:14px;font-weight:500;', account.label),
     el('span', `font-size:12px;color:${SYSTEM_MUTED};`, account.email),
   );
-  button.append(initial, names);
-  return button;
+  const button = el(
+    'button',
+    'position:absolute;inset:0;width:100%;height:100%;background:transparent;border:none;cursor:pointer;padding:0;',
+  ) as HTMLButtonElement;
+  button.type = 'button';
+  button.setAttribute('aria-label', account.label);
+  row.append(initial, names, button);
+  return { row, button };
 }
 
 /** Makes the page below unreachable; returns the undoing. */
@@ -220,10 +227,10 @@ export function openSignInWindow(options: SignInOptions): SignInWindow {
     accountButtons.length = 0;
     status.textContent = accounts.length ? '' : 'Nenhuma conta disponível.';
     for (const account of accounts) {
-      const button = accountButton(account);
+      const { row, button } = accountRow(account);
       button.addEventListener('click', () => pick(account));
       accountButtons.push(button);
-      list.append(button);
+      list.append(row);
     }
   };
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import AddLink from '@mui/icons-material/AddLink';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
@@ -111,7 +111,7 @@ export function OptimizationPage({ model, campaign }: OptimizationPageProps) {
               )}
               <ActionButton
                 label="Remover vínculo"
-                icon={<DeleteOutline />}
+                icon={<DeleteOutlined />}
                 outlined
                 onPressed={review({ kind: 'sitelink_remove', resource: link.resource ?? null })}
               />

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
-import StarOutline from '@mui/icons-material/StarOutline';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import StarOutlined from '@mui/icons-material/StarOutlined';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Sync from '@mui/icons-material/Sync';
 import type { AppModel } from '../../api/service/model';
@@ -80,7 +80,7 @@ export function CreativeTile({
         />
         <ActionButton
           label="Apagar"
-          icon={<DeleteOutline />}
+          icon={<DeleteOutlined />}
           outlined
           onPressed={onRemove}
           sx={SMALL}
@@ -88,7 +88,7 @@ export function CreativeTile({
         {onMain && (
           <ActionButton
             label="Principal"
-            icon={<StarOutline />}
+            icon={<StarOutlined />}
             outlined
             onPressed={onMain}
             sx={SMALL}

@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddAlarmOutlined from '@mui/icons-material/AddAlarmOutlined';
-import DeleteOutline from '@mui/icons-material/DeleteOutline';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { text, type JsonMap } from '../../api/service/readers';
 import { ActionButton, Panel, dialog, notice, useMounted } from '../../widgets';
 import { useOpener } from '../../widgets/opener';
@@ -108,7 +108,7 @@ export function WeeklySlots({ form, onChange }: WeeklySlotsProps) {
                       onChange((f) => ({ ...f, slots: f.slots.filter((_, i) => i !== index) }))
                     }
                   >
-                    <DeleteOutline />
+                    <DeleteOutlined />
                   </IconButton>
                 </Tooltip>
               </Box>

@@ -8,7 +8,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
+import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
 import type { AppModel } from '../../api/service/model';
 import {
   amount,
@@ -107,7 +107,7 @@ const MediaRow = memo(function MediaRow({
   const row = (
     <>
       <ListItemIcon sx={{ color: BLUE, minWidth: 36 }}>
-        {video ? <PlayCircleOutline /> : <ImageOutlined />}
+        {video ? <PlayCircleOutlined /> : <ImageOutlined />}
       </ListItemIcon>
       <ListItemText
         primary={<LongText text={fileNameOf(medium)} />}

@@ -5,7 +5,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import Refresh from '@mui/icons-material/Refresh';
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import { ApiError } from '../../api/service/apiError';
 import { pathId } from '../../api/service/form';
 import type { AppModel } from '../../api/service/model';
@@ -123,7 +123,7 @@ export function MetaAIMediaPage({ model, format }: MetaAIMediaPageProps) {
             {ready && (
               <ActionButton
                 label="Usar vídeo pronto"
-                icon={<CheckCircleOutline />}
+                icon={<CheckCircleOutlined />}
                 onPressed={use}
                 fullWidth
               />

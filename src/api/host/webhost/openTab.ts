@@ -16,7 +16,7 @@ export const POPUP_BLOCKED =
   'O navegador bloqueou a nova janela. Permita pop-ups deste site e tente novamente.';
 
 export function openTab(link: string): void {
-  let tab: Window | null = null;
+  let tab: Window | null;
   try {
     tab = window.open('', '_blank');
   } catch {

@@ -34,12 +34,8 @@ function catchDownload(e: Event) {
   links.push({ name: a.download, href: a.href, blob: blobs.get(a.href) });
 }
 
-function bytesOf(blob: Blob): Promise<number[]> {
-  return new Promise((resolve) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(Array.from(new Uint8Array(reader.result as ArrayBuffer)));
-    reader.readAsArrayBuffer(blob);
-  });
+async function bytesOf(blob: Blob): Promise<number[]> {
+  return Array.from(new Uint8Array(await blob.arrayBuffer()));
 }
 
 const CSV = new TextEncoder().encode('data;cliques\n2025-06-01;12\n');

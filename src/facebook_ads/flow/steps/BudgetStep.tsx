@@ -47,8 +47,8 @@ function DatePanel({ flow, start, value }: { flow: FlowStore; start: boolean; va
   const label = start ? 'Início' : 'Término';
   return (
     <Panel padding={0}>
+      {/* Named by what it shows: "Início 04/01/2027". */}
       <ButtonBase
-        aria-label={`${label}: ${referenceDate(value)}`}
         onClick={() => opener(() => pickDate(flow, start))}
         sx={{
           width: '100%',

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CollectionsOutlined from '@mui/icons-material/CollectionsOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import PlayCircleOutline from '@mui/icons-material/PlayCircleOutline';
+import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
 import SmartphoneOutlined from '@mui/icons-material/SmartphoneOutlined';
 import ViewCarouselOutlined from '@mui/icons-material/ViewCarouselOutlined';
 import { GlowIcon } from '../../../design/GlowIcon';
@@ -23,7 +23,7 @@ import { Heading, type StepProps } from './stepProps';
 
 const ICONS: Record<Kind, SvgIconComponent> = {
   image: ImageOutlined,
-  video: PlayCircleOutline,
+  video: PlayCircleOutlined,
   story: SmartphoneOutlined,
   carousel: ViewCarouselOutlined,
   catalog: CollectionsOutlined,

@@ -10,7 +10,7 @@ import AdsClickOutlined from '@mui/icons-material/AdsClickOutlined';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import LayersOutlined from '@mui/icons-material/LayersOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
-import PeopleOutline from '@mui/icons-material/PeopleOutline';
+import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import { money, text } from '../../../api/service/readers';
 import { referenceDate } from '../../../campaigns/referenceDate';
@@ -44,7 +44,7 @@ export function ReviewStep({ model, flow, values }: StepProps) {
       values.objective === 'OUTCOME_SALES' ? 'Vendas (Conversões)' : 'Visitas ao site',
     ],
     [
-      PeopleOutline,
+      PeopleOutlined,
       'Público',
       `${values.ageMin} a ${values.ageMax} anos · ${values.smartAudience ? 'Rápido' : 'Personalizado'}`,
     ],
