@@ -6,8 +6,8 @@ import { defineConfig } from 'eslint/config';
 
 // ---------------------------------------------------------------------------
 // Imports run one way (the README's layout table):
-//   main → app → feature folders → page frame (account_features) → design → widgets → api
-//   → design/palette
+//   main → app → feature folders → the table of screens (src/screens) → page frame
+//   (account_features) → design → widgets → api → design/palette
 // A folder imports only folders to its right. Among the feature folders imports are
 // free, but for the two leaves below; `npm run lint` also refuses any import circle
 // (scripts/circles.mjs). Product code never imports the stand-in (mock/), the demo

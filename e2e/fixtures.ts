@@ -8,22 +8,35 @@ import { test as base, expect, type Page } from '@playwright/test';
 declare global {
   interface Window {
     __cspViolations?: string[];
+    __quietPolls?: number;
   }
 }
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
-/** Waits (a little) until no transition or finite animation runs: axe reads the settled screen. */
+/**
+ * Waits (a little) until no transition or finite animation has run for three checks in
+ * a row, 100 ms apart (counted, as a test's clock may stand still): axe reads the
+ * settled screen, not a tooltip whose delay had not yet begun to show it.
+ */
 async function settle(page: Page): Promise<void> {
   await page
+    .evaluate(() => {
+      window.__quietPolls = 0;
+    })
+    .catch(() => {});
+  await page
     .waitForFunction(
-      () =>
-        document
+      () => {
+        const busy = document
           .getAnimations()
-          .every(
+          .some(
             (a) =>
-              a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-          ),
+              a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+          );
+        window.__quietPolls = busy ? 0 : (window.__quietPolls ?? 0) + 1;
+        return window.__quietPolls >= 3;
+      },
       null,
       { timeout: 3000, polling: 100 },
     )

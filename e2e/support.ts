@@ -60,6 +60,11 @@ export function logged(page: Page, op: string): Promise<{ url: string; body: unk
   );
 }
 
+/** How many requests of one operation the stand-in has seen. */
+export function count(page: Page, op: string): Promise<number> {
+  return page.evaluate((o) => window.standIn!.requests(o).length, op);
+}
+
 /** A finger pulling `area` down from its top edge by 120 px, as touch events. */
 export async function pullDown(area: Locator) {
   await area.evaluate((el) => {
@@ -80,4 +85,20 @@ export async function pullDown(area: Locator) {
     for (let dy = 20; dy <= 120; dy += 20) send('touchmove', top + dy, true);
     send('touchend', top + 120, false);
   });
+}
+
+/**
+ * Back at the top of `area`, a pull reads the account: a slow read, so the pull's
+ * indicator shows until the answer has come.
+ */
+export async function pullReadsAccount(page: Page, area: Locator): Promise<void> {
+  const state = 'GET /api/ads/state';
+  await area.evaluate((el) => el.scrollTo(0, 0));
+  await page.evaluate((op) => window.standIn!.fail(op, { delay: 1500 }), state);
+  const before = await count(page, state);
+  await pullDown(page.getByTestId('pull-area'));
+  await expect(page.getByTestId('pull-indicator')).toBeVisible();
+  await expect.poll(() => count(page, state)).toBeGreaterThan(before);
+  await expect(page.getByTestId('pull-indicator')).toHaveCount(0, { timeout: 10_000 });
+  await page.evaluate(() => window.standIn!.clearFaults());
 }

@@ -262,40 +262,7 @@ async function measureFloor(context) {
   return ms;
 }
 
-async function measurePoll(context) {
-  const page = await context.newPage();
-  await page.addInitScript(commitCounter);
-  await page.goto(BASE);
-  await page
-    .getByText(/^Olá, /)
-    .first()
-    .waitFor({ timeout: 30_000 });
-  const reads = () => page.evaluate(() => window.standIn.requests('GET /api/ads/state').length);
-  // The first polls bring the Google sync's new time stamp; wait until they are past.
-  const start = await reads();
-  await page.waitForFunction(
-    (n) => window.standIn.requests('GET /api/ads/state').length >= n + 3,
-    start,
-    { timeout: 30_000, polling: 100 },
-  );
-  await page.waitForTimeout(1500);
-  const before = await reads();
-  await page.evaluate(() =>
-    Object.assign(window.__benchCommits, { commits: 0, below: 0, components: 0 }),
-  );
-  await page.waitForFunction(
-    (n) => window.standIn.requests('GET /api/ads/state').length > n,
-    before,
-    { timeout: 10_000, polling: 50 },
-  );
-  await page.waitForTimeout(1500);
-  const stats = await page.evaluate(() => ({ ...window.__benchCommits }));
-  const after = await reads();
-  await page.close();
-  return { ...stats, reads: after - before };
-}
-
-/** The signed-in home, ready for a measure of the account's growth. */
+/** The signed-in home, its React commits counted (`commitCounter`). */
 async function homePage(context) {
   const page = await context.newPage();
   await page.addInitScript(commitCounter);
@@ -305,6 +272,36 @@ async function homePage(context) {
     .first()
     .waitFor({ timeout: 30_000 });
   return page;
+}
+
+/** The state reads the stand-in has answered so far. */
+const stateReads = (page) =>
+  page.evaluate(() => window.standIn.requests('GET /api/ads/state').length);
+
+/** Waits until the stand-in has answered more than `n` state reads. */
+function readsPast(page, n, { timeout, polling }) {
+  return page.waitForFunction((n) => window.standIn.requests('GET /api/ads/state').length > n, n, {
+    timeout,
+    polling,
+  });
+}
+
+async function measurePoll(context) {
+  const page = await homePage(context);
+  // The first polls bring the Google sync's new time stamp; wait until they are past.
+  const start = await stateReads(page);
+  await readsPast(page, start + 2, { timeout: 30_000, polling: 100 });
+  await page.waitForTimeout(1500);
+  const before = await stateReads(page);
+  await page.evaluate(() =>
+    Object.assign(window.__benchCommits, { commits: 0, below: 0, components: 0 }),
+  );
+  await readsPast(page, before, { timeout: 10_000, polling: 50 });
+  await page.waitForTimeout(1500);
+  const stats = await page.evaluate(() => ({ ...window.__benchCommits }));
+  const after = await stateReads(page);
+  await page.close();
+  return { ...stats, reads: after - before };
 }
 
 /**
@@ -333,11 +330,7 @@ async function growAccount(page, n) {
     s.db.pageSize = n;
     return s.requests('GET /api/ads/state').length;
   }, n);
-  await page.waitForFunction(
-    (r) => window.standIn.requests('GET /api/ads/state').length > r,
-    reads,
-    { timeout: 20_000, polling: 100 },
-  );
+  await readsPast(page, reads, { timeout: 20_000, polling: 100 });
   await page.waitForTimeout(1500);
 }
 
@@ -458,11 +451,7 @@ async function changedPoll(context, n) {
     };
     return window.standIn.requests('GET /api/ads/state').length;
   });
-  await page.waitForFunction(
-    (r) => window.standIn.requests('GET /api/ads/state').length > r,
-    before,
-    { timeout: 10_000, polling: 50 },
-  );
+  await readsPast(page, before, { timeout: 10_000, polling: 50 });
   await page.waitForTimeout(1500);
   const stats = await page.evaluate(() => ({ ...window.__benchCommits }));
   const shows = await page.getByText('Campanha alterada').count();

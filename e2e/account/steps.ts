@@ -14,10 +14,7 @@ export function bodies(page: Page, op: string): Promise<unknown[]> {
   return page.evaluate((o) => window.standIn!.requests(o).map((r) => r.body), op);
 }
 
-/** How many requests of one operation the stand-in has seen. */
-export function count(page: Page, op: string): Promise<number> {
-  return page.evaluate((o) => window.standIn!.requests(o).length, op);
-}
+export { count } from '../support';
 
 /**
  * Answers every page of `origin` with a small page of its own, and resolves with the

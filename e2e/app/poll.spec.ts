@@ -1,10 +1,7 @@
-import { signIn } from '../support';
+import { count, signIn } from '../support';
 import { expect, test } from '../fixtures';
 
 type Page = import('@playwright/test').Page;
-
-const count = (page: Page, op: string) =>
-  page.evaluate((o) => window.standIn!.requests(o).length, op);
 
 /** Signs in under the test's clock, paused: the poll ticks only when the test runs it. */
 async function signedInPaused(page: Page): Promise<void> {

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { signIn } from '../support';
+import { count, signIn } from '../support';
 
 const card = (page: Page, id: number) => page.getByTestId(`campaign-card-${id}`);
 const bar = (page: Page) => page.getByTestId('detail-actions');
-
-function count(page: Page, op: string): Promise<number> {
-  return page.evaluate((o) => window.standIn!.requests(o).length, op);
-}
 
 /** Presses `button`, checks the words of its question, and answers "Voltar". */
 async function asks(page: Page, button: () => Promise<void>, title: string, message: string) {

@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, scan, test } from '../fixtures';
-import { signIn } from '../support';
+import { count, signIn } from '../support';
 
 const READ = 'GET /api/ads/campaigns/:id';
-
-function count(page: Page, op: string): Promise<number> {
-  return page.evaluate((o) => window.standIn!.requests(o).length, op);
-}
 
 function bodies(page: Page, op: string): Promise<unknown[]> {
   return page.evaluate((o) => window.standIn!.requests(o).map((r) => r.body), op);

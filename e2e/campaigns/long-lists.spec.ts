@@ -3,9 +3,8 @@
 // with their names until scrolled to; the browser's back and the pull still work.
 import type { Locator, Page } from '@playwright/test';
 import { expect, scan, test } from '../fixtures';
-import { pullDown, signIn } from '../support';
+import { pullReadsAccount, signIn } from '../support';
 
-const STATE = 'GET /api/ads/state';
 const FIRST = 5001;
 const N = 60;
 
@@ -38,9 +37,6 @@ async function longAccount(page: Page): Promise<void> {
     [FIRST, N],
   );
 }
-
-const count = (page: Page, op: string) =>
-  page.evaluate((o) => window.standIn!.requests(o).length, op);
 
 /** Scrolls `area` a screen at a time, as a finger would, until `row` (drawn) shows. */
 async function scrollTo(area: Locator, row: Locator): Promise<void> {
@@ -95,15 +91,7 @@ test('the campaigns tab with 60 campaigns: the last shows once scrolled to; back
   await expect(page.getByTestId('detail-header')).toHaveCount(0);
   await expect(last).toBeInViewport();
 
-  // Back at the top, a pull reads the account (a slow read: the pull's indicator shows).
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  await page.evaluate(() => window.standIn!.fail('GET /api/ads/state', { delay: 1500 }));
-  const before = await count(page, STATE);
-  await pullDown(page.getByTestId('pull-area'));
-  await expect(page.getByTestId('pull-indicator')).toBeVisible();
-  await expect.poll(() => count(page, STATE)).toBeGreaterThan(before);
-  await expect(page.getByTestId('pull-indicator')).toHaveCount(0, { timeout: 10_000 });
-  await page.evaluate(() => window.standIn!.clearFaults());
+  await pullReadsAccount(page, list);
   expect(await names(list, /Campanha \d+/)).toEqual(numbered('Campanha'));
 });
 

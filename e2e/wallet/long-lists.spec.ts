@@ -3,10 +3,8 @@
 // the pull at the top and the browser's back work as with short lists.
 import type { Locator, Page } from '@playwright/test';
 import { expect, scan, test } from '../fixtures';
-import { pullDown } from '../support';
-import { count, openWallet } from './support';
-
-const STATE = 'GET /api/ads/state';
+import { pullReadsAccount } from '../support';
+import { openWallet } from './support';
 
 /** Fills the stand-in's account before the app reads it. */
 async function longWallet(page: Page): Promise<void> {
@@ -84,15 +82,7 @@ test('the wallet with 60 deposits and movements: the last ones show once scrolle
   );
   await scan(page, 'the long wallet, scrolled');
 
-  // Back at the top, a pull reads the account (a slow read: the pull's indicator shows).
-  await wallet.evaluate((el) => el.scrollTo(0, 0));
-  await page.evaluate(() => window.standIn!.fail('GET /api/ads/state', { delay: 1500 }));
-  const before = await count(page, STATE);
-  await pullDown(page.getByTestId('pull-area'));
-  await expect(page.getByTestId('pull-indicator')).toBeVisible();
-  await expect.poll(() => count(page, STATE)).toBeGreaterThan(before);
-  await expect(page.getByTestId('pull-indicator')).toHaveCount(0, { timeout: 10_000 });
-  await page.evaluate(() => window.standIn!.clearFaults());
+  await pullReadsAccount(page, wallet);
 });
 
 test('the statement of 60 movements: the last one shows once scrolled to; back returns to the wallet', async ({

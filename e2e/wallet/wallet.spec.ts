@@ -122,7 +122,7 @@ test('the wallet follows the poll; the statement reads the account when a filter
     }),
   );
   // A poll leaves the open statement as it was; choosing a filter reads the account again.
-  const reads = () => page.evaluate(() => window.standIn!.requests('GET /api/ads/state').length);
+  const reads = () => count(page, STATE);
   const before = await reads();
   await expect.poll(reads, { timeout: 12_000 }).toBeGreaterThan(before);
   await expect(rows.first()).toContainText('Movimento novo');

@@ -25,7 +25,6 @@ import { RemoteView } from '../widgets/RemoteView';
 import { rowKeys } from '../widgets/rowKeys';
 import { SectionTitle } from '../widgets/SectionTitle';
 import { FeaturePage } from './FeaturePage';
-import { rowLabel } from './rowLabel';
 import { RenameDialog } from './team/RenameDialog';
 import { TeamInviteForm } from './team/TeamInviteForm';
 import { TeamPanel } from './team/TeamPanel';
@@ -66,7 +65,6 @@ export function TeamPage({ model }: TeamPageProps) {
 const INVITATION_HEIGHT = 151;
 
 const invitationTitle = (invitation: Readonly<JsonMap>) => `Convite: ${text(invitation.name)}`;
-const invitationLabel = (invitation: Readonly<JsonMap>) => rowLabel(invitationTitle(invitation));
 
 const InvitationPanel = memo(function InvitationPanel({
   model,
@@ -193,7 +191,7 @@ function TeamBody({
           items={invitations}
           keyOf={(_, i) => invitationKeys[i]}
           renderRow={invitationPanel}
-          labelOf={invitationLabel}
+          labelOf={invitationTitle}
           estimate={INVITATION_HEIGHT}
         />
         {teams.map((team, i) => (

@@ -4,7 +4,7 @@ import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import { googleCampaigns, type AppModel } from '../api/service/model';
 import { sharedRows, type JsonMap } from '../api/service/readers';
 import { readIntelligence, startAnalysis } from '../api/service/resources/intelligence';
-import { selectState, useModelValue } from '../api/service/useModel';
+import { useModelValue } from '../api/service/useModel';
 import { open } from '../screens/screens';
 import {
   ActionButton,
@@ -20,7 +20,6 @@ import {
   useTextController,
 } from '../widgets';
 import { LazyRows } from '../widgets/LazyRows';
-import { rowLabel } from '../account_features/rowLabel';
 import { MUTED } from '../design/palette';
 import { ANALYSIS_KINDS, analysisRequest, type AnalysisKind } from './results/analysisRequest';
 import { CampaignSelect } from './results/CampaignSelect';
@@ -29,6 +28,9 @@ import { ChoiceChips } from './results/ChoiceChips';
 export interface IntelligencePageProps {
   model: AppModel;
 }
+
+/** The snapshot's Google campaigns, the model's own record (kept while a read leaves it unchanged). */
+const selectCampaigns = (m: AppModel) => m.state?.campaigns;
 
 /** An entry's result, or the whole entry when it has none. */
 function outcome(entry: Readonly<JsonMap>): unknown {
@@ -59,10 +61,8 @@ function firstText(value: unknown): string {
 /** What a screen reader reads for an analysis not drawn yet: its state and its first text. */
 function analysisLabel({ run, entry }: AnalysisItem): string {
   const first = firstText(outcome(entry));
-  if (!run) return rowLabel(first === '' ? 'Análise' : first);
-  return rowLabel(
-    first === '' ? statusLabel(entry.status) : `${statusLabel(entry.status)}: ${first}`,
-  );
+  if (!run) return first === '' ? 'Análise' : first;
+  return first === '' ? statusLabel(entry.status) : `${statusLabel(entry.status)}: ${first}`;
 }
 
 const AnalysisPanel = memo(function AnalysisPanel({ run, entry }: Omit<AnalysisItem, 'key'>) {
@@ -122,8 +122,8 @@ export function IntelligencePage({ model }: IntelligencePageProps) {
   const region = useTextController();
   const offer = useTextController();
   const [load] = useState(() => () => readIntelligence(model));
-  const snapshot = useModelValue(model, selectState);
-  const campaigns = useMemo(() => googleCampaigns(snapshot), [snapshot]);
+  const listed = useModelValue(model, selectCampaigns);
+  const campaigns = useMemo(() => googleCampaigns({ campaigns: listed }), [listed]);
 
   const request = () => {
     // A campaign chosen earlier that the account no longer lists is not sent.

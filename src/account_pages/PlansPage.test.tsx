@@ -6,7 +6,8 @@ import type { AppModel } from '../api/service/model';
 import type { JsonMap } from '../api/service/readers';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { clearNotice } from '../widgets/notice';
-import { chargeOf, NOT_CONFIRMED, PlansPage } from './PlansPage';
+import { NOT_CONFIRMED } from '../api/service/resources/plans';
+import { chargeOf, PlansPage } from './PlansPage';
 import { planKey } from './plans/planKeys';
 
 let model: AppModel;

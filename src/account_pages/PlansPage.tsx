@@ -7,7 +7,7 @@ import { pathId } from '../api/service/form';
 import type { AppModel } from '../api/service/model';
 import { money, obj, present, rows, text, type JsonMap } from '../api/service/readers';
 import { NOT_CONFIRMED, readPlanPix, requestPlan } from '../api/service/resources/plans';
-import { selectState, useModelValue } from '../api/service/useModel';
+import { useModelValue } from '../api/service/useModel';
 import { ActionButton } from '../widgets/ActionButton';
 import { EmptyView } from '../widgets/EmptyView';
 import { statusLabel } from '../widgets/labels';
@@ -22,7 +22,11 @@ import { Values } from '../widgets/Values';
 import { BLUE, INK } from '../design/palette';
 import { planKey, rememberSubscription, settlePlanKeys } from './plans/planKeys';
 
-export { NOT_CONFIRMED };
+// The snapshot's two lists the page shows, each the model's own record (kept while a
+// read leaves it unchanged): a read that changes only the rest of the account draws
+// nothing here.
+const selectPlans = (m: AppModel) => m.state?.plans;
+const selectSubscriptions = (m: AppModel) => m.state?.subscriptions;
 
 export interface PlansPageProps {
   model: AppModel;
@@ -50,12 +54,12 @@ export function chargeOf(answer: JsonMap): JsonMap {
  */
 export function PlansPage({ model }: PlansPageProps) {
   const mounted = useMounted();
-  const snapshot = useModelValue(model, selectState);
-  const plans = useMemo(() => rows(obj(snapshot).plans), [snapshot]);
-  const subscriptions = useMemo(() => rows(obj(snapshot).subscriptions), [snapshot]);
+  const offered = useModelValue(model, selectPlans);
+  const listed = useModelValue(model, selectSubscriptions);
+  const plans = useMemo(() => rows(offered), [offered]);
+  const subscriptions = useMemo(() => rows(listed), [listed]);
   const planKeys = rowKeys(plans, 'plan');
   const subscriptionKeys = rowKeys(subscriptions, 'subscription');
-  const listed = snapshot?.subscriptions;
   // A subscription that is no longer pending frees its plan's key.
   useEffect(() => settlePlanKeys(model), [model, listed]);
 

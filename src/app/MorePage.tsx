@@ -11,7 +11,7 @@ import type { AppModel } from '../api/service/model';
 import { push } from '../widgets/navigator';
 import { useOpener } from '../widgets/opener';
 import { PageBody } from '../widgets/PageBody';
-import { open as openScreen } from '../screens/screens';
+import { open } from '../screens/screens';
 import { MenuTile } from './MenuTile';
 import type { ShellTab } from './shellTabs';
 import { BLUE, LILAC } from '../design/palette';
@@ -32,17 +32,13 @@ interface Tile {
   tap: (model: AppModel, onSelect: (tab: ShellTab) => void) => unknown;
 }
 
-function open(page: React.ReactNode): Promise<unknown> {
-  return push(page, { fullscreen: true });
-}
-
 const TILES: Tile[] = [
   {
     title: 'IA Assistente',
     subtitle: 'Chat inteligente',
     icon: SmartToyOutlined,
     color: BLUE,
-    tap: (model) => openScreen('assistant', { model }),
+    tap: (model) => open('assistant', { model }),
   },
   {
     title: 'Relatórios',
@@ -56,21 +52,21 @@ const TILES: Tile[] = [
     subtitle: 'Geradores e utilitários',
     icon: LayersOutlined,
     color: BLUE,
-    tap: (model) => open(<ToolsPage model={model} />),
+    tap: (model) => push(<ToolsPage model={model} />, { fullscreen: true }),
   },
   {
     title: 'Integrações',
     subtitle: 'Shopee, Amazon, etc.',
     icon: Link,
     color: BLUE,
-    tap: (model) => openScreen('integrations', { model }, { show: 'fullscreen' }),
+    tap: (model) => open('integrations', { model }, { show: 'fullscreen' }),
   },
   {
     title: 'Equipe',
     subtitle: 'Gerencie sua equipe',
     icon: PeopleOutlined,
     color: BLUE,
-    tap: (model) => openScreen('team', { model }),
+    tap: (model) => open('team', { model }),
   },
   {
     title: 'Planos',

@@ -9,19 +9,12 @@ import { clearNotice } from '../widgets/notice';
 import { COPY_ALL, LINE_LIMIT, TEXT_LIMIT } from '../widgets/LongText';
 import { AssistantPage } from './AssistantPage';
 import { GREETING } from './bubbles';
+import { drawnTexts as drawn } from '../testing/drawnTexts';
 
-/** The texts the bubbles drew, in order: a bubble drawn again shows up again. */
-const drawn = vi.hoisted(() => [] as string[]);
-vi.mock('../widgets/LongText', async (original) => {
-  const real = await original<typeof import('../widgets/LongText')>();
-  return {
-    ...real,
-    LongText: (props: Parameters<typeof real.LongText>[0]) => {
-      drawn.push(props.text);
-      return real.LongText(props);
-    },
-  };
-});
+// The texts LongText drew, in order: a text drawn again shows up again.
+vi.mock('../widgets/LongText', async (original) =>
+  (await import('../testing/drawnTexts')).recordingLongText(await original()),
+);
 
 const POST = 'POST /api/ads/assistant/messages';
 const GET = 'GET /api/ads/assistant/messages';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { standIn } from '../../mock/standin';
 import type { AppModel } from '../api/service/model';
@@ -9,21 +9,14 @@ import { NavigatorHost, popToRoot } from '../widgets';
 import { clearNotice } from '../widgets/notice';
 import { CampaignChatHeading } from '../campaign_setup/CampaignChatHeading';
 import { open } from '../screens/screens';
+import { drawnTexts as drawn } from '../testing/drawnTexts';
 
 const OP = 'POST /api/ads/campaign-creation-assistant';
 
-/** The service texts the page drew, in order: a part drawn again shows up again. */
-const drawn = vi.hoisted(() => [] as string[]);
-vi.mock('../widgets/LongText', async (original) => {
-  const real = await original<typeof import('../widgets/LongText')>();
-  return {
-    ...real,
-    LongText: (props: Parameters<typeof real.LongText>[0]) => {
-      drawn.push(props.text);
-      return real.LongText(props);
-    },
-  };
-});
+// The texts LongText drew, in order: a text drawn again shows up again.
+vi.mock('../widgets/LongText', async (original) =>
+  (await import('../testing/drawnTexts')).recordingLongText(await original()),
+);
 
 const DRAFT: JsonMap = {
   product_name: 'Bolo de pote artesanal',
@@ -307,6 +300,33 @@ describe('CampaignChatPage', () => {
     fireEvent.click(button('Enviar mensagem'));
     await waitFor(() => expect(standIn.requests(OP)).toHaveLength(1));
     expect(standIn.requests(OP)[0].body).toMatchObject({ message: 'a'.repeat(1999) });
+  });
+
+  test('a read that changes only the rest of the account draws nothing of the chat', async () => {
+    const answer = {
+      reply: 'Veja a análise.',
+      copy: { headlines: ['a'] },
+      quality: { status: 'needs_work', score: 40, label: 'Fraco' },
+    };
+    standIn.fail(OP, { status: 200, body: answer }, 2);
+    let commits = 0;
+    render(
+      <Profiler id="chat" onRender={() => (commits += 1)}>
+        <NavigatorHost />
+      </Profiler>,
+    );
+    act(() => {
+      open('creationChat', { model, draft: DRAFT, assets: [] }).catch(() => {});
+    });
+    await screen.findByTestId('copy-preview', {}, { timeout: 15_000 });
+    // The review ends in the chat, which is free again.
+    await waitFor(() => expect(button('Enviar mensagem')).toBeEnabled());
+    act(() => clearNotice());
+    commits = 0;
+    standIn.account('ana').wallet.available_amount = 77;
+    await act(() => model.refresh());
+    expect(model.state?.wallet).toMatchObject({ available_amount: 77 });
+    expect(commits).toBe(0);
   });
 });
 

@@ -11,7 +11,7 @@ import Videocam from '@mui/icons-material/Videocam';
 import WorkspacePremium from '@mui/icons-material/WorkspacePremium';
 import type { AppModel } from '../api/service/model';
 import type { JsonMap } from '../api/service/readers';
-import { selectState, useModelValue } from '../api/service/useModel';
+import { useModelValue } from '../api/service/useModel';
 import { FeaturePage } from '../account_features/FeaturePage';
 import { pickUpload, type MediaKind } from '../campaigns/media/pickUpload';
 import { campaignChatAppBar } from '../campaign_setup/campaignChatAppBar';
@@ -69,6 +69,12 @@ export function creationChat(
   );
   return chat;
 }
+
+/**
+ * The snapshot's settings of the creation chat (the text targets by channel): the
+ * model's own record, kept while a read leaves it unchanged.
+ */
+const selectChatSettings = (m: AppModel) => m.state?.creation_chat;
 
 /** A message's place in the thread: messages are only ever added at its end. */
 const messageKey = (_: ChatMessage, index: number) => index;
@@ -129,9 +135,13 @@ function ChatBody({
 }) {
   const [act] = useState(() => chatActions(chat));
   const state = useSyncExternalStore(chat.subscribe, chat.getState, chat.getState);
-  // The text targets come with the account's snapshot, which the polls keep fresh.
-  const snapshot = useModelValue(model, selectState);
-  const goal = useMemo(() => targets(snapshot, state.draft), [snapshot, state.draft]);
+  // The text targets come with the account's snapshot, which the polls keep fresh; a
+  // read that changes only the rest of the account draws nothing here.
+  const settings = useModelValue(model, selectChatSettings);
+  const goal = useMemo(
+    () => targets({ creation_chat: settings }, state.draft),
+    [settings, state.draft],
+  );
   const free = !state.busy && state.pending === null;
   const channel = state.draft.channel;
   const showRegions = state.regionOptions.length > 0 && !regionVerified(state.draft);

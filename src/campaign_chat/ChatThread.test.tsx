@@ -6,19 +6,12 @@ import { COPY_ALL, LINE_LIMIT, TEXT_LIMIT } from '../widgets/LongText';
 import { bubbleRow } from './ChatPieces';
 import { ChatComposer, ChatThread, glideToEnd, type ChatMessages } from './ChatThread';
 import type { ChatMessage } from './creationChat';
+import { drawnTexts as drawn } from '../testing/drawnTexts';
 
-/** The texts the bubbles drew, in order: a bubble drawn again shows up again. */
-const drawn = vi.hoisted(() => [] as string[]);
-vi.mock('../widgets/LongText', async (original) => {
-  const real = await original<typeof import('../widgets/LongText')>();
-  return {
-    ...real,
-    LongText: (props: Parameters<typeof real.LongText>[0]) => {
-      drawn.push(props.text);
-      return real.LongText(props);
-    },
-  };
-});
+// The texts LongText drew, in order: a text drawn again shows up again.
+vi.mock('../widgets/LongText', async (original) =>
+  (await import('../testing/drawnTexts')).recordingLongText(await original()),
+);
 
 /** Frames run by hand. */
 let frames: FrameRequestCallback[] = [];

@@ -14,7 +14,6 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { TextController } from '../widgets/TextController';
 import { classes } from '../widgets/classes';
 import { LazyRows, type LazyRowsProps } from '../widgets/LazyRows';
-import { bounded, LINE_LIMIT } from '../widgets/LongText';
 import { MUTED, PAGE, WHITE } from '../design/palette';
 import { watchCut } from './watchCut';
 
@@ -135,7 +134,6 @@ export function ChatThread<T>({
   composer,
   footer,
 }: ChatThreadProps<T>) {
-  const { labelOf } = messages;
   const region = listLabel === undefined ? {} : { role: 'region', 'aria-label': listLabel };
   return (
     <Box
@@ -154,12 +152,7 @@ export function ChatThread<T>({
         ]}
       >
         {lead}
-        <LazyRows
-          {...messages}
-          labelOf={(item) => bounded(labelOf(item), LINE_LIMIT)}
-          from="end"
-          rowClassName={c.row}
-        />
+        <LazyRows {...messages} from="end" rowClassName={c.row} />
         {children}
       </Box>
       {composer}

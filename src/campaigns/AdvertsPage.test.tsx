@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { standIn } from '../../mock/standin';
@@ -88,6 +89,21 @@ describe('AdvertsPage', () => {
     model.state = { adverts: { data: [] } };
     render(<AdvertsPage model={model} />);
     expect(screen.getByText('Nenhum anúncio sincronizado')).toBeInTheDocument();
+  });
+
+  test('a read that changed the campaigns only draws nothing of the page', async () => {
+    let commits = 0;
+    render(
+      <Profiler id="adverts" onRender={() => (commits += 1)}>
+        <AdvertsPage model={model} />
+      </Profiler>,
+    );
+    const before = commits;
+    const campaign = standIn.account('ana').campaigns[0];
+    campaign.product_name = 'Outro nome';
+    await act(() => model.refresh());
+    expect(model.campaigns.find((c) => c.id === campaign.id)?.product_name).toBe('Outro nome');
+    expect(commits).toBe(before);
   });
 
   test('a read in which one advert changed draws that advert only', async () => {

@@ -7,11 +7,11 @@ import { ApiError } from '../api/service/apiError';
 import { obj, present, sharedRows, text, type JsonMap } from '../api/service/readers';
 import { pathId } from '../api/service/form';
 import { LazyRows } from '../widgets/LazyRows';
-import { bounded, LINE_LIMIT, LongText } from '../widgets/LongText';
+import { LongText } from '../widgets/LongText';
 import { rowKeys } from '../widgets/rowKeys';
 import { rowBoxes } from './rowBoxes';
 import type { AppModel } from '../api/service/model';
-import { selectState, useModelValue } from '../api/service/useModel';
+import { useModelValue } from '../api/service/useModel';
 import { deleteAdvert } from '../api/service/resources/adverts';
 import {
   ActionButton,
@@ -34,9 +34,12 @@ const TIGHT = { px: '8px' } as const;
 
 type Advert = Readonly<JsonMap>;
 
-/** The snapshot's adverts, as the model holds them (read, never changed). */
-function adverts(state: JsonMap | null): readonly Advert[] {
-  return sharedRows(obj(obj(state).adverts).data);
+/** The snapshot's adverts record (the model keeps it while a read leaves it unchanged). */
+const selectAdverts = (model: AppModel) => model.state?.adverts;
+
+/** The adverts of the snapshot's adverts record, as the model holds them (read, never changed). */
+function adverts(record: unknown): readonly Advert[] {
+  return sharedRows(obj(record).data);
 }
 
 /** An advert's heading: its campaign's name, else "Seu anúncio". */
@@ -45,8 +48,6 @@ function heading(advert: Advert): string {
 }
 
 /** What a screen reader reads for an advert not drawn yet: its heading. */
-const advertLabel = (advert: Advert) => bounded(heading(advert), LINE_LIMIT);
-
 /** An advert's height before it is drawn. */
 const ADVERT_ESTIMATE = 240;
 
@@ -78,9 +79,8 @@ const AdvertCard = memo(function AdvertCard({
       },
       async () => {
         await deleteAdvert(model, advert.id);
-        await model.refresh();
-        // A read already in flight may have answered with the advert still listed: read once more.
-        if (adverts(model.state).some((a) => a.id === advert.id)) await model.refresh();
+        // A read already in flight may answer with the advert still listed: read after it.
+        await model.refresh({ fresh: true });
       },
     );
   };
@@ -136,9 +136,10 @@ const AdvertCard = memo(function AdvertCard({
 
 /** "Meus anúncios": the Google ads the service has synchronised, with their state and texts. */
 export function AdvertsPage({ model }: AdvertsPageProps) {
-  // The page follows the snapshot: a deleted advert goes once the refreshed state arrives.
-  const state = useModelValue(model, selectState);
-  const list = useMemo(() => adverts(state), [state]);
+  // The page follows the snapshot's adverts: a deleted advert goes once the refreshed
+  // state arrives; a read that changed only other parts of the snapshot draws nothing.
+  const record = useModelValue(model, selectAdverts);
+  const list = useMemo(() => adverts(record), [record]);
   const keys = useMemo(() => rowKeys(list, 'advert'), [list]);
   const keyOf = useCallback((_: Advert, index: number) => keys[index], [keys]);
   const renderRow = useCallback(
@@ -160,7 +161,7 @@ export function AdvertsPage({ model }: AdvertsPageProps) {
           items={list}
           keyOf={keyOf}
           renderRow={renderRow}
-          labelOf={advertLabel}
+          labelOf={heading}
           estimate={ADVERT_ESTIMATE}
           rowClassName={rowBoxes.row}
         />

@@ -9,9 +9,9 @@ import { obj, present, text, type JsonMap } from '../api/service/readers';
 import { errorText } from '../api/service/errorText';
 import { pathId } from '../api/service/form';
 import type { AppModel } from '../api/service/model';
-import { readJob } from '../api/service/resources/jobs';
+import { jobPath, readJob } from '../api/service/resources/jobs';
 import { ActionButton, ErrorView, Evidence, PageBody, SectionTitle, statusLabel } from '../widgets';
-import { jobField, jobPath, jobRunning } from './jobs';
+import { jobField, jobRunning } from './jobs';
 import { open } from '../screens/screens';
 import { useMounted } from '../widgets/useMounted';
 

@@ -29,6 +29,7 @@ describe('each place shows its actions in its own order and words', () => {
     ['row', PAUSED, ['Editar', 'Adicionar\ncrédito', 'Clonar', 'Retomar', 'Apagar']],
     ['row', UNKNOWN, ['Editar', 'Adicionar\ncrédito', 'Clonar', 'Retomar', 'Apagar']],
     ['row', DRAFT, ['Editar', 'Adicionar\ncrédito', 'Clonar', 'Promover', 'Apagar']],
+    ['header', DRAFT, ['Editar campanha']],
     ['bar', RUNNING, ['Adicionar crédito', 'Clonar', 'Pausar', 'Apagar']],
     ['bar', PAUSED, ['Adicionar crédito', 'Clonar', 'Retomar', 'Apagar']],
     ['bar', DRAFT, ['Adicionar crédito', 'Clonar', 'Promover', 'Apagar']],
@@ -107,6 +108,7 @@ describe('each place shows its actions in its own order and words', () => {
 
   test.each<[ActionName, ActionPlace]>([
     ['edit', 'row'],
+    ['edit', 'header'],
     ['credit', 'bar'],
     ['details', 'sheet'],
     ['repair', 'summary'],

@@ -1,7 +1,7 @@
 // The Google campaign's actions, each defined once: its label, icon and question, when
-// it shows and what it does. The home card's row, the detail page's bar, summary tab
-// and ads tab, and the "Gerenciar campanha" sheet show them from this list; where a
-// place words an action its own way, that place's words are a field of the action.
+// it shows and what it does. The home card's row, the detail page's header, bar,
+// summary tab and ads tab, and the "Gerenciar campanha" sheet show them from this list;
+// where a place words an action its own way, that place's words are a field of the action.
 import type { ReactNode } from 'react';
 import AddCircleOutlined from '@mui/icons-material/AddCircleOutlined';
 import Add from '@mui/icons-material/Add';
@@ -34,10 +34,10 @@ import { improveStart } from './campaignRequests';
 import { repairStart } from './detail/detailRequests';
 
 /**
- * Where an action shows: the home card's row, the detail page's bar, its summary and
- * ads tabs, and the "Gerenciar campanha" sheet.
+ * Where an action shows: the home card's row, the detail page's header (as icons), its
+ * bar, its summary and ads tabs, and the "Gerenciar campanha" sheet.
  */
-export type ActionPlace = 'row' | 'bar' | 'summary' | 'ads' | 'sheet';
+export type ActionPlace = 'row' | 'header' | 'bar' | 'summary' | 'ads' | 'sheet';
 
 /**
  * What an action leads to, for the place that shows it to follow up: a page or sheet
@@ -254,6 +254,7 @@ const STATUS: readonly ActionName[] = ['promote', 'pause', 'resume'];
 /** Each place's actions in their order; a list stands for the first of it that shows. */
 const PLACES: { readonly [P in ActionPlace]: readonly (ActionName | readonly ActionName[])[] } = {
   row: ['edit', 'credit', 'clone', STATUS, 'remove'],
+  header: ['edit'],
   bar: ['credit', 'clone', STATUS, 'remove'],
   summary: ['edit', 'materials', 'credit', 'planning', 'repair', 'optimization', 'pause'],
   ads: ['materials'],

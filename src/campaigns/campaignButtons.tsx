@@ -27,13 +27,11 @@ export function CampaignActionButton({
   onPressed,
   vertical = false,
   stretch = false,
-  sx,
 }: {
   action: PlacedAction;
   onPressed: (() => unknown) | null;
   vertical?: boolean;
   stretch?: boolean;
-  sx?: SxProps<Theme>;
 }) {
   const button = (
     <ActionButton
@@ -41,7 +39,6 @@ export function CampaignActionButton({
       icon={action.icon}
       outlined={!action.filled}
       vertical={vertical}
-      sx={sx}
       onPressed={onPressed}
     />
   );

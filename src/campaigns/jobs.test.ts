@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { JsonMap } from '../api/service/readers';
-import { jobField, jobPath, jobRunning } from './jobs';
+import { jobPath } from '../api/service/resources/jobs';
+import { jobField, jobRunning } from './jobs';
 
 describe('jobRunning', () => {
   test.each<[JsonMap | null, boolean]>([

@@ -21,6 +21,3 @@ export function jobRunning(job: JsonMap | null | undefined): boolean {
 export function jobField(kind: string): 'repair' | 'run' {
   return kind === 'repair' ? 'repair' : 'run';
 }
-
-/** The re-read path of a job below /api/ads, or null when the job has no usable id. */
-export { jobPath } from '../api/service/resources/jobs';

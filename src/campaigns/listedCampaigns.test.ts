@@ -18,7 +18,7 @@ const meta: JsonMap[] = [
 const state: JsonMap = { campaigns: { data: [...google, 'not a row', null], last_page: 1 } };
 
 describe('listedCampaigns', () => {
-  test.each<[PlatformFilter, JsonMap[]]>([
+  test.each<[PlatformFilter, readonly Readonly<JsonMap>[]]>([
     ['google', googleCampaigns(state)],
     ['facebook', meta],
     ['all', allCampaigns(state, meta)],

@@ -1,6 +1,7 @@
 // The rows the campaign list draws: the model's own records, in the model's order, so
 // a record a read left unchanged keeps its identity and its card skips its render.
 // They are the model's records: read them, never change them.
+import { allCampaigns } from '../api/service/model';
 import { obj, sharedRows, text, type JsonMap } from '../api/service/readers';
 import { bounded, LINE_LIMIT } from '../widgets/LongText';
 import type { PlatformFilter } from './listQuery';
@@ -8,19 +9,8 @@ import type { PlatformFilter } from './listQuery';
 export type Listed = Readonly<JsonMap>;
 
 /** The snapshot's Google campaign rows, as the model holds them. */
-export function listedGoogle(state: JsonMap | null): readonly Listed[] {
+function listedGoogle(state: JsonMap | null): readonly Listed[] {
   return sharedRows(obj(state?.campaigns).data);
-}
-
-const stamp = (r: Listed) =>
-  text(r.updated_at !== null && r.updated_at !== undefined ? r.updated_at : r.created_at);
-
-/** The snapshot's Google rows and the Meta rows, newest first (rows of one time keep their order). */
-export function listedAll(state: JsonMap | null, meta: readonly Listed[]): readonly Listed[] {
-  return [...listedGoogle(state), ...sharedRows(meta)]
-    .map((r) => ({ r, s: stamp(r) }))
-    .sort((a, b) => (a.s < b.s ? 1 : a.s > b.s ? -1 : 0))
-    .map((x) => x.r);
 }
 
 /** The rows the list shows for a platform filter. */
@@ -31,11 +21,11 @@ export function listedCampaigns(
 ): readonly Listed[] {
   if (platform === 'facebook') return sharedRows(meta);
   if (platform === 'google') return listedGoogle(state);
-  return listedAll(state, meta);
+  return allCampaigns(state, meta);
 }
 
 /** A campaign's shown name: `product_name`, else `name`. */
-export function campaignName(campaign: Listed): string {
+function campaignName(campaign: Listed): string {
   return text(campaign.product_name ?? campaign.name);
 }
 

@@ -61,7 +61,7 @@ export interface MetaAction {
   run: (c: MetaActionContext) => Promise<unknown>;
 }
 
-export function of<T>(value: Of<T>, c: MetaActionContext): T {
+function of<T>(value: Of<T>, c: MetaActionContext): T {
   return typeof value === 'function' ? (value as (c: MetaActionContext) => T)(c) : value;
 }
 

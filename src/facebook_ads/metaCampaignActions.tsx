@@ -21,10 +21,11 @@ import {
   syncMetaCampaign,
   withdrawMetaCampaign,
 } from '../api/service/resources/metaCampaigns';
+import { metaCalendarDate } from '../meta_clock/metaClock';
 import { open } from '../screens/screens';
 import type { Question } from '../widgets/navigator';
 import { notice } from '../widgets/notice';
-import { loaded } from '../widgets/opener';
+import { copyInput } from './detail/metaCampaignRules';
 import {
   CARD_ACTIONS,
   MetaActionList,
@@ -34,16 +35,7 @@ import {
   type MetaActionPlace,
 } from './metaActionKit';
 
-export {
-  CARD_ACTIONS,
-  isEnabled,
-  MetaActionList,
-  OPEN_CAMPAIGN,
-  perform,
-  type MetaAction,
-  type MetaActionContext,
-  type MetaActionPlace,
-} from './metaActionKit';
+export { isEnabled, perform, type MetaActionContext, type MetaActionPlace } from './metaActionKit';
 
 export const SYNC_NOTICE = 'Consulta solicitada. Os últimos valores confirmados foram preservados.';
 
@@ -113,17 +105,13 @@ export const META_ACTIONS: readonly MetaAction[] = [
     },
   },
   {
-    // The Meta flow from the campaign's draft and media; read again when it closes. The
-    // rules of the copy's dates load with it, as the flow does (the cards need neither).
+    // The Meta flow from the campaign's draft and media; read again when it closes.
     name: 'copy',
     place: 'detail',
     label: 'Criar cópia',
     icon: <ContentCopy />,
     shows: (c) => draft(c) || published(c),
     run: async ({ model, campaign, read }) => {
-      const [{ copyInput }, { metaCalendarDate }] = await loaded(
-        Promise.all([import('./detail/metaCampaignRules'), import('../meta_clock/metaClock')]),
-      );
       const input = copyInput(obj(campaign.input), metaCalendarDate());
       await open('metaFlow', { model, input, media: rows(campaign.media) });
       await read();

@@ -37,6 +37,7 @@ import {
   useTextController,
   Values,
 } from '../widgets';
+import { copyText } from '../widgets/clipboard';
 import { useOpener } from '../widgets/opener';
 import { LongText, TEXT_LIMIT } from '../widgets/LongText';
 import { INK, MUTED } from '../design/palette';
@@ -52,15 +53,6 @@ export const NO_REASON = 'Informe o motivo do descarte.';
 export const NO_PROMPT = 'O prompt não foi confirmado.';
 export const PROMPT_COPIED = 'Prompt copiado.';
 const COPY_FAILED = 'Não foi possível copiar o prompt.';
-
-/** Puts a text on the clipboard; fails with the app's own message. */
-async function copyText(value: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(value);
-  } catch {
-    throw new ApiError(COPY_FAILED, 0);
-  }
-}
 
 function Selectable({ children }: { children: string }) {
   return (
@@ -170,7 +162,7 @@ export function ProductPage({ model, id }: ProductPageProps) {
             icon={<ContentCopy />}
             outlined
             onPressed={async () => {
-              await copyText(prompt);
+              await copyText(prompt, COPY_FAILED);
               if (mounted.current) notice(PROMPT_COPIED);
             }}
             sx={{ mt: '12px' }}

@@ -8,19 +8,12 @@ import { NavigatorHost, popToRoot } from '../widgets';
 import { LINE_LIMIT } from '../widgets/LongText';
 import { clearNotice } from '../widgets/notice';
 import { VeiadorPage } from './VeiadorPage';
+import { drawnTexts as drawn } from '../testing/drawnTexts';
 
-/** The texts the cards drew, in order: a card drawn again shows up again. */
-const drawn = vi.hoisted(() => [] as string[]);
-vi.mock('../widgets/LongText', async (original) => {
-  const real = await original<typeof import('../widgets/LongText')>();
-  return {
-    ...real,
-    LongText: (props: Parameters<typeof real.LongText>[0]) => {
-      drawn.push(props.text);
-      return real.LongText(props);
-    },
-  };
-});
+// The texts LongText drew, in order: a text drawn again shows up again.
+vi.mock('../widgets/LongText', async (original) =>
+  (await import('../testing/drawnTexts')).recordingLongText(await original()),
+);
 
 let model: AppModel;
 

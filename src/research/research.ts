@@ -1,7 +1,7 @@
 // Veiador's search form and product list: the research run's body, the typed prices
 // and the list's tabs.
 import { ApiError } from '../api/service/apiError';
-import { money, number, obj, present, text, type JsonMap } from '../api/service/readers';
+import { money, number, present, type JsonMap } from '../api/service/readers';
 import type { ResearchRunFields } from '../api/service/resources/research';
 
 /** The categories of a search, in menu order. */
@@ -93,8 +93,5 @@ export function priceText(product: JsonMap): string {
   return present(product.price_cents) ? money(product.price_cents) : 'Não informado';
 }
 
-/** A prompt answer's text: `prompt` as a text, or the `prompt` inside it; else empty. */
-export function promptText(answer: JsonMap): string {
-  const value = answer.prompt;
-  return typeof value === 'string' ? value : text(obj(value).prompt);
-}
+/** A prompt answer's text (the resource reads it, to know the prompt was made). */
+export { promptText } from '../api/service/resources/research';

@@ -57,9 +57,7 @@ describe('the table of screens', () => {
     render(<NavigatorHost>{null}</NavigatorHost>);
     const result = await act(() => open('security', { model }, { wanted: () => false }));
     expect(result).toBeUndefined();
-    expect((window.history.state as { mavoRouteDepth?: number } | null)?.mavoRouteDepth ?? 0).toBe(
-      0,
-    );
+    expect(depth()).toBe(0);
   });
 
   test('code that does not arrive fails with the app message', async () => {

@@ -10,11 +10,11 @@ import { classes } from './classes';
 import { bounded, LINE_LIMIT } from './LongText';
 
 /** How far outside the viewport a row is drawn ahead of time, in pixels. */
-export const DRAW_AHEAD = 900;
+const DRAW_AHEAD = 900;
 /** The most rows whose places share one box while they are far from the screen. */
-export const GROUP = 40;
+const GROUP = 40;
 /** Lists longer than this group the places of their far rows. */
-export const GROUP_FROM = 200;
+const GROUP_FROM = 200;
 
 const c = classes('lazyRows', {
   // A row not drawn yet: its place, laid out only near the screen; its label, in it.

@@ -5,6 +5,7 @@
 // of it one tap away, on the clipboard.
 import { Fragment, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import { copyText } from './clipboard';
 import { notice } from './notice';
 
 /** The most characters a line, a card's field or a value lays out. */
@@ -46,11 +47,7 @@ export function pieces(t: string): string[] {
 }
 
 async function copy(value: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(value);
-  } catch {
-    throw new Error(COPY_FAILED);
-  }
+  await copyText(value, COPY_FAILED);
   notice(COPIED);
 }
 

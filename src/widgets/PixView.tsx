@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import { money, obj, text, type JsonMap } from '../api/service/readers';
 import { ActionButton } from './ActionButton';
+import { copyText } from './clipboard';
 import { notice } from './notice';
 import { PageBody } from './PageBody';
 import { SectionTitle } from './SectionTitle';
@@ -32,17 +33,6 @@ export function pixImageSource(encoded: string): string | null {
   return `data:image/png;base64,${padded}`;
 }
 
-async function copyText(value: string): Promise<void> {
-  if (!navigator.clipboard?.writeText) {
-    throw new Error('Não foi possível copiar o código Pix.');
-  }
-  try {
-    await navigator.clipboard.writeText(value);
-  } catch {
-    throw new Error('Não foi possível copiar o código Pix.');
-  }
-}
-
 export interface PixViewProps {
   /** The Pix charge: `payload`, `encoded_image`, `amount_cents`, `expires_at`. */
   pix: JsonMap;
@@ -58,7 +48,7 @@ export function PixView({ pix }: PixViewProps) {
   const mounted = useMounted();
 
   const copy = async () => {
-    await copyText(payload);
+    await copyText(payload, 'Não foi possível copiar o código Pix.');
     if (mounted.current) notice('Código Pix copiado.');
   };
 

@@ -17,7 +17,6 @@ import { LazyRows } from '../../widgets/LazyRows';
 import { LongText } from '../../widgets/LongText';
 import { Panel } from '../../widgets/Panel';
 import { rowKeys } from '../../widgets/rowKeys';
-import { rowLabel } from '../rowLabel';
 import { manages, teamRole } from './teamRole';
 import { BLUE, ICON_BUTTON, INK, MUTED } from '../../design/palette';
 
@@ -41,8 +40,6 @@ export function memberName(member: Readonly<JsonMap>): string {
 
 /** A member row's height before it is drawn, in pixels. */
 const MEMBER_HEIGHT = 52;
-
-const memberLabel = (member: Readonly<JsonMap>) => rowLabel(memberName(member));
 
 interface MemberRowProps {
   member: Readonly<JsonMap>;
@@ -134,7 +131,7 @@ export const TeamPanel = memo(function TeamPanel({
         items={members}
         keyOf={(_, i) => keys[i]}
         renderRow={memberRow}
-        labelOf={memberLabel}
+        labelOf={memberName}
         estimate={MEMBER_HEIGHT}
       />
       {managedTeam !== null && (

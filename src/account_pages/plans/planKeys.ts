@@ -6,8 +6,6 @@ import type { AppModel } from '../../api/service/model';
 import { obj, rows, text } from '../../api/service/readers';
 import { planScope, planWriteKey } from '../../api/service/resources/plans';
 
-export { planScope };
-
 /** Per model: plan scope -> the key sent and the subscription its answer named. */
 const asked = new WeakMap<AppModel, Map<string, { key: string; subscription: string }>>();
 

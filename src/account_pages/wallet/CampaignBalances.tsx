@@ -5,8 +5,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { pathId } from '../../api/service/form';
-import { allCampaigns, type AppModel } from '../../api/service/model';
-import { amount, obj, rows, text, type JsonMap } from '../../api/service/readers';
+import type { AppModel } from '../../api/service/model';
+import { amount, obj, sharedRows, text, type JsonMap } from '../../api/service/readers';
 import { selectMetaCampaigns, useModelValue } from '../../api/service/useModel';
 import { campaignPhoto } from '../../campaigns/campaignPhoto';
 import { MetaCampaignCard } from '../../facebook_ads/MetaCampaignCard';
@@ -20,7 +20,6 @@ import { Panel } from '../../widgets/Panel';
 import { rowKeys } from '../../widgets/rowKeys';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { BLUE, INK, MUTED } from '../../design/palette';
-import { rowLabel } from '../../account_features/rowLabel';
 import { steadyRows, walletCampaigns, type WalletCampaign } from './walletCampaigns';
 
 // What the balances read of the snapshot: each is the model's own record, kept while a
@@ -33,9 +32,8 @@ const META_CARD_HEIGHT = 258;
 /** A balance row's height before it is drawn, in pixels. */
 const BALANCE_ROW_HEIGHT = 88;
 
-const metaName = (c: JsonMap) => rowLabel(c.product_name ?? c.name);
+const metaName = (c: JsonMap) => text(c.product_name ?? c.name);
 const balanceTitle = (row: WalletCampaign) => text(row.product_name ?? row.name, 'Campanha');
-const balanceLabel = (row: WalletCampaign) => rowLabel(balanceTitle(row));
 
 interface BalanceRowProps {
   model: AppModel;
@@ -97,10 +95,11 @@ export const CampaignBalances = memo(function CampaignBalances({ model }: { mode
   useEffect(() => {
     last.current = new Map(balances.map((row, i) => [keys[i], row]));
   }, [balances, keys]);
-  const nothing = useMemo(
-    () => rows(reservations).length === 0 && allCampaigns({ campaigns }, meta).length === 0,
-    [campaigns, reservations, meta],
-  );
+  // No reservation and no campaign at all, Google or Meta.
+  const nothing =
+    sharedRows(reservations).length === 0 &&
+    sharedRows(obj(campaigns).data).length === 0 &&
+    meta.length === 0;
   const metaKeys = useMemo(() => rowKeys(meta, 'meta'), [meta]);
 
   // The sheet may have moved money: the account is read again when it closes (the
@@ -138,7 +137,7 @@ export const CampaignBalances = memo(function CampaignBalances({ model }: { mode
         items={balances}
         keyOf={(_, i) => keys[i]}
         renderRow={balanceRow}
-        labelOf={balanceLabel}
+        labelOf={balanceTitle}
         estimate={BALANCE_ROW_HEIGHT}
       />
       {balances.length > 0 && (

@@ -5,7 +5,6 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import type { AppModel } from '../../api/service/model';
 import { amount, money, present, text } from '../../api/service/readers';
 import { useModelValue } from '../../api/service/useModel';
-import { rowLabel } from '../../account_features/rowLabel';
 import { EmptyView } from '../../widgets/EmptyView';
 import { LazyRows } from '../../widgets/LazyRows';
 import { LongText } from '../../widgets/LongText';
@@ -23,7 +22,30 @@ const selectEntries = (m: AppModel) => m.state?.entries;
 /** A movement's height before it is drawn, in pixels (its panel and the space below). */
 const MOVEMENT_HEIGHT = 75;
 
-const movementLabel = (row: Movement) => rowLabel(movementDescription(row));
+/**
+ * A movement's description (in the list's size and weight) and, below it, its time: the
+ * text of a row of the wallet's movements and of the statement.
+ */
+export function MovementLines({
+  row,
+  size,
+  weight,
+}: {
+  row: Movement;
+  size: number;
+  weight: number;
+}) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontSize: size, fontWeight: weight, color: INK, overflowWrap: 'anywhere' }}>
+        <LongText text={movementDescription(row)} />
+      </Typography>
+      <Typography sx={{ fontSize: 10, color: MUTED }}>
+        <LongText text={text(row.created_at)} />
+      </Typography>
+    </Box>
+  );
+}
 
 /** One movement: its description, its time and its amount. */
 const MovementRow = memo(function MovementRow({ row }: { row: Movement }) {
@@ -31,14 +53,7 @@ const MovementRow = memo(function MovementRow({ row }: { row: Movement }) {
     <Panel padding={12} data-testid="movement">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <ReceiptLong aria-hidden sx={{ color: BLUE }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 600, color: INK, overflowWrap: 'anywhere' }}>
-            <LongText text={movementDescription(row)} />
-          </Typography>
-          <Typography sx={{ fontSize: 10, color: MUTED }}>
-            <LongText text={text(row.created_at)} />
-          </Typography>
-        </Box>
+        <MovementLines row={row} size={13} weight={600} />
         <Typography sx={{ fontWeight: 700, color: BLUE, whiteSpace: 'nowrap' }}>
           {present(row.amount) ? amount(row.amount) : money(row.amount_cents)}
         </Typography>
@@ -69,7 +84,7 @@ export const MovementList = memo(function MovementList({ model }: { model: AppMo
         items={movements}
         keyOf={(_, i) => keys[i]}
         renderRow={movementRow}
-        labelOf={movementLabel}
+        labelOf={movementDescription}
         estimate={MOVEMENT_HEIGHT}
       />
     </>

@@ -7,7 +7,7 @@ import Lock from '@mui/icons-material/Lock';
 import { ApiError } from '../../api/service/apiError';
 import type { AppModel } from '../../api/service/model';
 import { money, number, type JsonMap } from '../../api/service/readers';
-import { createTopup, NO_PAYMENT } from '../../api/service/resources/wallet';
+import { createTopup } from '../../api/service/resources/wallet';
 import type { WriteKey } from '../../api/service/writeKeys';
 import { GlowIcon } from '../../design/GlowIcon';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -21,7 +21,6 @@ import { INK } from '../../design/palette';
 import { paymentMethodLabel, type PaymentMethod } from './paymentMethodLabel';
 
 export const GROSS_DIFFERS = 'Confira o valor novamente antes de continuar.';
-export { NO_PAYMENT };
 
 /** The review's button for a method. */
 export function generateLabel(method: PaymentMethod): string {

@@ -6,16 +6,13 @@ import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
 import type { AppModel } from '../../api/service/model';
-import { text } from '../../api/service/readers';
 import { FeaturePage } from '../../account_features/FeaturePage';
-import { rowLabel } from '../../account_features/rowLabel';
 import { EmptyView } from '../../widgets/EmptyView';
 import { LazyRows } from '../../widgets/LazyRows';
-import { LongText } from '../../widgets/LongText';
 import { PageBody } from '../../widgets/PageBody';
 import { Panel } from '../../widgets/Panel';
 import { rowKeys } from '../../widgets/rowKeys';
-import { CREDIT, DEBIT, INK, MUTED, withOpacity } from '../../design/palette';
+import { CREDIT, DEBIT, MUTED, withOpacity } from '../../design/palette';
 import {
   keptBy,
   movementDescription,
@@ -25,6 +22,7 @@ import {
   STATEMENT_FILTERS,
   type Movement,
 } from './statement';
+import { MovementLines } from './MovementList';
 
 export interface WalletStatementPageProps {
   model: AppModel;
@@ -32,8 +30,6 @@ export interface WalletStatementPageProps {
 
 /** A statement row's height before it is drawn, in pixels (its panel and the space below). */
 const STATEMENT_ROW_HEIGHT = 80;
-
-const statementLabel = (row: Movement) => rowLabel(movementDescription(row));
 
 /** One movement of the statement: its sign, description, time and signed amount. */
 const StatementRow = memo(function StatementRow({ row }: { row: Movement }) {
@@ -59,14 +55,7 @@ const StatementRow = memo(function StatementRow({ row }: { row: Movement }) {
         >
           <Sign sx={{ fontSize: 20, color }} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: INK, overflowWrap: 'anywhere' }}>
-            <LongText text={movementDescription(row)} />
-          </Typography>
-          <Typography sx={{ fontSize: 10, color: MUTED }}>
-            <LongText text={text(row.created_at)} />
-          </Typography>
-        </Box>
+        <MovementLines row={row} size={12} weight={700} />
         <Typography
           data-testid="statement-amount"
           sx={{
@@ -122,7 +111,7 @@ export function WalletStatementPage({ model }: WalletStatementPageProps) {
           items={shown}
           keyOf={(_, i) => keys[i]}
           renderRow={statementRow}
-          labelOf={statementLabel}
+          labelOf={movementDescription}
           estimate={STATEMENT_ROW_HEIGHT}
         />
       </PageBody>

@@ -6,7 +6,8 @@ import type { AppModel } from '../../api/service/model';
 import { NavigatorHost, popToRoot } from '../../widgets';
 import { clearNotice } from '../../widgets/notice';
 import { WalletTopupPage } from './WalletTopupPage';
-import { GROSS_DIFFERS, NO_PAYMENT } from './PaymentReview';
+import { NO_PAYMENT } from '../../api/service/resources/wallet';
+import { GROSS_DIFFERS } from './PaymentReview';
 import { PaymentMethodsPage } from './PaymentMethodsPage';
 import type { PaymentMethod } from './paymentMethodLabel';
 

@@ -165,6 +165,20 @@ describe('refresh', () => {
     expect(m.days).toBe(7);
   });
 
+  test("a write's fresh refresh reads after the read in flight; a second one joins it", async () => {
+    const m = model();
+    const first = m.refresh();
+    const fresh = m.refresh({ fresh: true });
+    const again = m.refresh({ fresh: true });
+    expect(fresh).not.toBe(first);
+    expect(again).toBe(fresh);
+    await Promise.all([first, fresh]);
+    expect([count(STATE), count(META), count(DASHBOARD)]).toEqual([2, 2, 2]);
+    // Without a read in flight it is a plain read.
+    await m.refresh({ fresh: true });
+    expect(count(STATE)).toBe(3);
+  });
+
   test('a changed query chains a read with the new query', async () => {
     const m = model();
     const first = m.refresh();

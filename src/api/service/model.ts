@@ -2,7 +2,7 @@
 // again on request and every 5 seconds in the foreground; merges, keys and sign-out.
 import { ApiClient, MESSAGES } from './client';
 import { ApiError } from './apiError';
-import { obj, rows, text, type JsonMap } from './readers';
+import { obj, rows, sharedRows, text, type JsonMap } from './readers';
 import { errorText } from './errorText';
 import { formDecode, formEncode } from './form';
 import { Native } from '../host/native';
@@ -18,6 +18,12 @@ export const SYNC_SECONDS = 60;
 export interface RefreshOptions {
   days?: number;
   query?: string;
+  /**
+   * The answer must come from a read that starts after this call (what a write just
+   * changed): a read in flight, which may have been answered before the write, is
+   * followed by one more read rather than joined.
+   */
+  fresh?: boolean;
 }
 
 function equal(a: unknown, b: unknown): boolean {
@@ -99,11 +105,18 @@ export function googleCampaigns(state: JsonMap | null): JsonMap[] {
   return rows(obj(state?.campaigns).data);
 }
 
-/** A snapshot's Google rows and the Meta rows, newest first. */
-export function allCampaigns(state: JsonMap | null, metaCampaigns: JsonMap[]): JsonMap[] {
-  const stamp = (r: JsonMap) =>
+/**
+ * A snapshot's Google rows and the Meta rows, newest first (rows of one time keep their
+ * order). They are the model's own records, so a row a read left unchanged keeps its
+ * identity: read them, never change them.
+ */
+export function allCampaigns(
+  state: JsonMap | null,
+  metaCampaigns: readonly Readonly<JsonMap>[],
+): readonly Readonly<JsonMap>[] {
+  const stamp = (r: Readonly<JsonMap>) =>
     text(r.updated_at !== null && r.updated_at !== undefined ? r.updated_at : r.created_at);
-  return [...googleCampaigns(state), ...metaCampaigns]
+  return [...sharedRows(obj(state?.campaigns).data), ...sharedRows(metaCampaigns)]
     .map((r) => ({ r, s: stamp(r) }))
     .sort((a, b) => (a.s < b.s ? 1 : a.s > b.s ? -1 : 0))
     .map((x) => x.r);
@@ -195,6 +208,7 @@ export class AppModel implements KeyStore {
   /** Reads the account, joining the read in flight or chaining one after it. Never fails. */
   refresh(opts: RefreshOptions = {}): Promise<void> {
     const change =
+      opts.fresh === true ||
       (opts.days !== undefined && opts.days !== this.days) ||
       (opts.query !== undefined && opts.query !== this.query);
     if (opts.days !== undefined) this.days = opts.days;
@@ -410,8 +424,8 @@ export class AppModel implements KeyStore {
     return googleCampaigns(this.state);
   }
 
-  /** The Google rows and the Meta rows, newest first. */
-  get allCampaigns(): JsonMap[] {
+  /** The Google rows and the Meta rows, newest first (the model's own records). */
+  get allCampaigns(): readonly Readonly<JsonMap>[] {
     return allCampaigns(this.state, this.metaCampaigns);
   }
 

@@ -24,6 +24,5 @@ export const selectState = (model: AppModel) => model.state;
 export const selectDashboard = (model: AppModel) => model.dashboard;
 export const selectMetaCampaigns = (model: AppModel) => model.metaCampaigns;
 export const selectDays = (model: AppModel) => model.days;
-export const selectQuery = (model: AppModel) => model.query;
 export const selectError = (model: AppModel) => model.error;
 export const selectLoading = (model: AppModel) => model.loading;

@@ -1,24 +1,13 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { standIn, type Fault } from '../../../mock/standin';
-import { ApiClient, REQUEST_TIMEOUT } from './client';
+import { failOnce, signedInModels } from '../../testing/signedInModel';
 import { ApiError } from './apiError';
 import type { JsonMap } from './readers';
-import { AppModel } from './model';
+import type { AppModel } from './model';
 import { keyedWrite, settles, WriteKey, writeScope } from './writeKeys';
 
 const CLONE = 'POST /api/ads/campaigns/:id/clone';
-const models: AppModel[] = [];
-
-function model(): AppModel {
-  const m = new AppModel(new ApiClient());
-  m.client.token = standIn.issueToken('ana');
-  models.push(m);
-  return m;
-}
-
-afterEach(() => {
-  for (const m of models.splice(0)) m.dispose();
-});
+const model = signedInModels();
 
 const clone = (m: AppModel, id: unknown) =>
   keyedWrite(m, writeScope('clone', id), {}, (key) =>
@@ -39,14 +28,7 @@ describe('keyedWrite', () => {
   ])('%s', async (_c, fault, same) => {
     const m = model();
     const before = copies();
-    standIn.fail(CLONE, fault, 1);
-    if ('hang' in fault) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const failed = expect(clone(m, 101)).rejects.toBeInstanceOf(ApiError);
-    if ('hang' in fault) {
-      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT);
-      vi.useRealTimers();
-    }
-    await failed;
+    await failOnce(CLONE, fault, () => clone(m, 101));
     await clone(m, 101);
     const [first, second] = keys();
     expect(first === second).toBe(same);

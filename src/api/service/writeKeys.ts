@@ -81,8 +81,17 @@ export class WriteKey {
     this.#sent = null;
   }
 
-  /** Sends `body` with this key through `send`, then settles the outcome. */
-  async send<T>(body: unknown, send: (key: string) => Promise<T>): Promise<T> {
+  /**
+   * Sends `body` with this key through `send`, then settles the outcome. `confirms`
+   * tells whether an answer holds what the write answers (the job it started, the
+   * record it made): an answer that does not is not the one expected, an unknown
+   * outcome, whatever its caller then shows.
+   */
+  async send<T>(
+    body: unknown,
+    send: (key: string) => Promise<T>,
+    confirms?: (answer: T) => boolean,
+  ): Promise<T> {
     const k = this.for(body);
     let result: T;
     try {
@@ -91,7 +100,7 @@ export class WriteKey {
       this.settle(failureOutcome(e));
       throw e;
     }
-    this.settle('success');
+    this.settle(confirms === undefined || confirms(result) ? 'success' : 'unknown');
     return result;
   }
 }
@@ -107,15 +116,26 @@ export function writeScope(action: string, id: unknown): string {
 }
 
 /**
+ * The key scope of a write that is told apart by what it says (an analysis of these
+ * fields, an upload of this file): each keeps its own key while its outcome is
+ * unknown, whatever other writes of its kind come between.
+ */
+export function bodyScope(action: string, body: unknown): string {
+  return `write:${action}:${signature(body)}`;
+}
+
+/**
  * Sends a write with the key kept under `scope`: one key per attempt of the same
  * write until its outcome is known, so a retry after a lost answer is recognised by
- * the service. `body` is what the write says (without its key).
+ * the service. `body` is what the write says (without its key); `confirms`, as for
+ * `WriteKey.send`.
  */
 export function keyedWrite<T>(
   store: KeyStore,
   scope: string,
   body: unknown,
   send: (key: string) => Promise<T>,
+  confirms?: (answer: T) => boolean,
 ): Promise<T> {
-  return store.writeKey(scope).send(body, send);
+  return store.writeKey(scope).send(body, send, confirms);
 }

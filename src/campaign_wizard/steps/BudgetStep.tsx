@@ -4,7 +4,8 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import { amount, obj } from '../../api/service/readers';
-import { selectState, useModelValue } from '../../api/service/useModel';
+import type { AppModel } from '../../api/service/model';
+import { useModelValue } from '../../api/service/useModel';
 import { Field } from '../../widgets/Field';
 import { Panel } from '../../widgets/Panel';
 import { INK, MUTED } from '../../design/palette';
@@ -13,12 +14,14 @@ import { Heading, Note, type StepProps } from './stepPieces';
 
 const PRESETS = [10, 20, 30, 50];
 
+/** The wallet's available amount in the snapshot. */
+const selectAvailable = (model: AppModel) => obj(model.state?.wallet).available_amount;
+
 /** Step 2: the daily investment, the period and the wallet's balance. */
 export function BudgetStep({ model, store, values }: StepProps) {
   const daily = useSyncExternalStore(store.daily.subscribe, store.daily.getSnapshot);
-  // The balance follows the polls while the step shows.
-  const state = useModelValue(model, selectState);
-  const wallet = obj(obj(state).wallet);
+  // The balance follows the polls while the step shows (only a change of it draws the step).
+  const available = useModelValue(model, selectAvailable);
   return (
     <>
       <Heading>Seu orçamento</Heading>
@@ -54,9 +57,7 @@ export function BudgetStep({ model, store, values }: StepProps) {
         <Typography sx={{ color: INK, mb: '6px' }}>
           Período confirmado: {days(values.draft)} dias
         </Typography>
-        <Typography sx={{ color: INK }}>
-          Saldo disponível: {amount(wallet.available_amount)}
-        </Typography>
+        <Typography sx={{ color: INK }}>Saldo disponível: {amount(available)}</Typography>
       </Panel>
       <Note>
         O investimento total será apresentado novamente na revisão, antes de qualquer publicação.

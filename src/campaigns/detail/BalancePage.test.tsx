@@ -6,7 +6,7 @@ import type { AppModel } from '../../api/service/model';
 import { obj } from '../../api/service/readers';
 import { NavigatorHost, popToRoot } from '../../widgets';
 import { open as openScreen } from '../../screens/screens';
-import { BALANCE_MISSING, NOT_CONFIRMED } from './BalancePage';
+import { BALANCE_MISSING, NOT_CONFIRMED } from '../../api/service/resources/campaignBalance';
 
 const ADD = 'POST /api/ads/campaigns/:id/balance/add';
 const WITHDRAW = 'POST /api/ads/campaigns/:id/balance/withdraw';

@@ -10,7 +10,6 @@ import type { AppModel } from '../../api/service/model';
 import { amount, number, text, type JsonMap } from '../../api/service/readers';
 import {
   BALANCE_MISSING,
-  NOT_CONFIRMED,
   addCampaignBalance,
   balanceOf,
   readCampaignBalance,
@@ -39,7 +38,6 @@ export interface BalancePageProps {
   campaignId: unknown;
 }
 
-export { BALANCE_MISSING, NOT_CONFIRMED };
 const CONSENT =
   'Autorizo transferir este valor da carteira para esta campanha e retomar após a conferência do Google.';
 

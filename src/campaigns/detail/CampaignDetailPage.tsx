@@ -4,15 +4,14 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import type { AppModel } from '../../api/service/model';
 import { obj, text, type JsonMap } from '../../api/service/readers';
 import { FeaturePage } from '../../account_features/FeaturePage';
 import { BLUE, WHITE } from '../../design/palette';
-import { open } from '../../screens/screens';
 import { AuthImage, PageBody, Panel, RemoteView } from '../../widgets';
 import { useOpener } from '../../widgets/opener';
 import { useMounted } from '../../widgets/useMounted';
+import { actionsAt, pressed } from '../campaignActions';
 import { CampaignStatus } from '../CampaignStatus';
 import { campaignPhoto } from '../campaignPhoto';
 import { CampaignDetailActions } from './CampaignDetailActions';
@@ -64,21 +63,22 @@ function Header({
             <CampaignStatus campaign={campaign} />
           </Box>
         </Box>
-        <Tooltip title="Editar campanha">
-          <IconButton
-            aria-label="Editar campanha"
-            data-testid="header-edit"
-            onClick={() =>
-              opener(async () => {
-                await open('campaignEditor', { model, campaign });
-                reload();
-              })
-            }
-            sx={{ color: BLUE }}
-          >
-            <EditOutlined />
-          </IconButton>
-        </Tooltip>
+        {actionsAt('header', campaign).map((action) => {
+          // The campaign is read again once what the action opened has closed.
+          const run = pressed(action, { model, campaign }, { opened: reload });
+          return (
+            <Tooltip key={action.name} title={action.label}>
+              <IconButton
+                aria-label={action.label}
+                data-testid={`header-${action.name}`}
+                onClick={() => opener(() => run?.())}
+                sx={{ color: BLUE }}
+              >
+                {action.icon}
+              </IconButton>
+            </Tooltip>
+          );
+        })}
       </Box>
     </Panel>
   );

@@ -7,14 +7,12 @@ import {
   startAutoRepair,
 } from '../../api/service/resources/campaigns';
 
-export const NOT_FOUND = CAMPAIGN_NOT_FOUND;
-
 /**
  * Reads the campaign. An answer without a campaign record that has an id is no
  * campaign: it fails as not found; so does an id that builds no path.
  */
 export function readCampaign(model: AppModel, id: unknown): Promise<JsonMap> {
-  return readCampaignRecord(model, id, NOT_FOUND);
+  return readCampaignRecord(model, id, CAMPAIGN_NOT_FOUND);
 }
 
 /**

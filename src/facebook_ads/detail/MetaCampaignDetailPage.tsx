@@ -24,7 +24,7 @@ import { referenceDate } from '../../campaigns/referenceDate';
 import { AuthImage } from '../../widgets/AuthImage';
 import { ErrorView } from '../../widgets/ErrorView';
 import { LazyRows } from '../../widgets/LazyRows';
-import { bounded, LINE_LIMIT, LongText, TEXT_LIMIT } from '../../widgets/LongText';
+import { LongText, TEXT_LIMIT } from '../../widgets/LongText';
 import { useRoute } from '../../widgets/navigator';
 import { useScreenLife } from '../../widgets/screenLife';
 import { notice } from '../../widgets/notice';
@@ -87,14 +87,12 @@ function Header({ model, campaign }: { model: AppModel; campaign: JsonMap }) {
 }
 
 /** A media row's height before it is drawn, in pixels. */
-export const MEDIA_ROW_ESTIMATE = 42;
+const MEDIA_ROW_ESTIMATE = 42;
 
 /** A media row's file name (empty when it has none). */
 const fileNameOf = (m: JsonMap): string => text(m.filename);
 
 /** A row not drawn yet reads as its file's name. */
-const mediaLabel = (m: JsonMap): string => bounded(fileNameOf(m), LINE_LIMIT);
-
 /** One medium of the campaign: a video plays on a tap, a picture does nothing. */
 const MediaRow = memo(function MediaRow({
   medium,
@@ -164,7 +162,7 @@ function MediaRows({
           items={media}
           keyOf={(_m, i) => keys[i]}
           renderRow={renderRow}
-          labelOf={mediaLabel}
+          labelOf={fileNameOf}
           estimate={MEDIA_ROW_ESTIMATE}
         />
       </List>

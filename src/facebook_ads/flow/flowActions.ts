@@ -100,17 +100,14 @@ export function back(flow: FlowStore): void {
 
 /**
  * "Sugestão da MavoAI": the service's audience for the ad's title and description. A
- * usable answer sets the ages and the audience text; any other gets a new key and is
- * refused. A request whose outcome is unknown keeps its key for the retry of the same
- * texts.
+ * usable answer sets the ages and the audience text; any other is refused. A readable
+ * answer, used or not, or a refusal renews the key; a request whose outcome is unknown
+ * keeps it for the retry of the same texts.
  */
 export async function suggestAudience(flow: FlowStore, model: AppModel): Promise<void> {
   const { title, description } = audienceRequest(flow.texts());
   const answer = await suggestMetaAudience(model, flow.audienceKey, title, description);
   const usable = usableSuggestion(answer);
-  if (usable === null) {
-    flow.audienceKey.renew();
-    throw new ApiError(MESSAGES.suggestion, 0);
-  }
+  if (usable === null) throw new ApiError(MESSAGES.suggestion, 0);
   if (flow.shown) flow.set(usable);
 }

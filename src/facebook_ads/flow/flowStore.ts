@@ -29,7 +29,10 @@ export class FlowStore extends ScreenLife {
    * again (a retry after a failed publish) is the same write, and a changed one a new one.
    */
   readonly draftKey = new WriteKey({ renewAfterSuccess: false });
-  /** The audience suggestion's key: new for other texts and after an answer not used. */
+  /**
+   * The audience suggestion's key: new for other texts, and after a readable answer
+   * (used or not) or a refusal.
+   */
   readonly audienceKey = new WriteKey();
   /** Leaves the page (set by the page). */
   leave: () => void = () => {};

@@ -5,7 +5,6 @@ import { ApiError } from '../../api/service/apiError';
 import { openable } from '../../api/host/links';
 import { money, number, obj, present, rows, text, type JsonMap } from '../../api/service/readers';
 import type { MetaDraft } from '../../api/service/resources/metaCampaigns';
-import { MEDIUM_UNCONFIRMED } from '../../api/service/resources/metaMedia';
 import { addDays, metaCalendarDays, plainDate } from '../../meta_clock/metaClock';
 import { statusLabel } from '../../widgets/labels';
 import { typedCents } from '../typedCents';
@@ -157,7 +156,6 @@ export const MESSAGES = {
     'A sugestão não foi confirmada. Ajuste o público manualmente ou tente uma nova sugestão.',
   budget: 'Informe um orçamento diário válido.',
   minimum: 'O orçamento diário mínimo é R$ 10.',
-  file: MEDIUM_UNCONFIRMED,
 } as const;
 
 /** A medium's identity: its id's text form (5 and "5" are one medium). */

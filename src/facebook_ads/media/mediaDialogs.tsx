@@ -14,7 +14,7 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import { present, text, type JsonMap } from '../../api/service/readers';
 import { LazyRows } from '../../widgets/LazyRows';
-import { bounded, LINE_LIMIT, LongText } from '../../widgets/LongText';
+import { LongText } from '../../widgets/LongText';
 import { useRoute } from '../../widgets/navigator';
 import { PageBody } from '../../widgets/PageBody';
 import { rowKeys } from '../../widgets/rowKeys';
@@ -25,14 +25,12 @@ import { BLUE } from '../../design/palette';
 export type EditTool = 'trim' | 'text' | 'music_id' | 'caption' | 'sticker';
 
 /** A library row's height before it is drawn, in pixels. */
-export const LIBRARY_ROW_ESTIMATE = 48;
+const LIBRARY_ROW_ESTIMATE = 48;
 
 /** A medium's name as the library shows it (empty when it has none). */
 const fileNameOf = (m: JsonMap): string => text(m.filename);
 
 /** A row not drawn yet reads as its file's name. */
-const libraryLabel = (m: JsonMap): string => bounded(fileNameOf(m), LINE_LIMIT);
-
 const LibraryRow = memo(function LibraryRow({
   medium,
   onChoose,
@@ -73,7 +71,7 @@ export function LibrarySheet({ media }: { media: JsonMap[] }) {
           items={media}
           keyOf={(_m, i) => keys[i]}
           renderRow={renderRow}
-          labelOf={libraryLabel}
+          labelOf={fileNameOf}
           estimate={LIBRARY_ROW_ESTIMATE}
         />
       </List>

@@ -1,23 +1,13 @@
-import { afterEach, expect, test, vi } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { standIn } from '../../../../mock/standin';
-import { ApiClient, LONG_TIMEOUT, REQUEST_TIMEOUT } from '../client';
-import { AppModel } from '../model';
+import { signedInModels } from '../../../testing/signedInModel';
+import { LONG_TIMEOUT, REQUEST_TIMEOUT } from '../client';
+import type { AppModel } from '../model';
 import type { JsonMap } from '../readers';
 import { postAssistantMessage, readAssistantConversation, readAssistantHistory } from './assistant';
 import { sendCreationChat } from './creationChat';
 
-const models: AppModel[] = [];
-
-function model(): AppModel {
-  const m = new AppModel(new ApiClient());
-  m.client.token = standIn.issueToken('ana');
-  models.push(m);
-  return m;
-}
-
-afterEach(() => {
-  for (const m of models.splice(0)) m.dispose();
-});
+const model = signedInModels();
 
 const MESSAGE = { key: 'k-1', conversation_key: 'c-1', message: 'Oi' };
 

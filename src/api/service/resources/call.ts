@@ -1,10 +1,11 @@
 // The frame every resource module sends through: a method, a path below /api/ads, a
 // body and a time-out, all named by the operation itself.
+import { Native } from '../../host/native';
 import { ApiError } from '../apiError';
 import { REQUEST_TIMEOUT, type UploadOptions } from '../client';
 import { formEncode, pathId } from '../form';
 import type { ApiClient } from '../client';
-import type { JsonMap } from '../readers';
+import { obj, present, type JsonMap } from '../readers';
 import type { KeyStore } from '../writeKeys';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -22,6 +23,16 @@ export function segment(id: unknown, missing: string): string {
   const s = pathId(id);
   if (s === null) throw new ApiError(missing);
   return s;
+}
+
+/** Whether an answer holds `field`: what confirms a write that answers with it. */
+export function holds(field: string): (answer: JsonMap) => boolean {
+  return (answer) => present(answer[field]);
+}
+
+/** Whether an answer holds a record under `field` with an id a path can name. */
+export function holdsRecord(field: string): (answer: JsonMap) => boolean {
+  return (answer) => pathId(obj(answer[field]).id) !== null;
 }
 
 /** A query text ("?" and the form-encoded parameters), or "" when there are none. */
@@ -48,6 +59,11 @@ export function sendOutside(
   body: JsonMap | null = null,
 ): Promise<JsonMap> {
   return model.client.request(path, { method, body, timeout: REQUEST_TIMEOUT });
+}
+
+/** The size of a file to upload (a host file handle or a Blob): it tells picked files apart. */
+export async function fileSize(file: Blob | string): Promise<number> {
+  return typeof file === 'string' ? (await Native.file(file)).size : file.size;
 }
 
 /** A multipart upload of a host file's byte range below /api/ads. */

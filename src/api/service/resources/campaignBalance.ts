@@ -3,7 +3,7 @@
 import { ApiError } from '../apiError';
 import { obj, present, type JsonMap } from '../readers';
 import { keyedWrite, type WriteKey, writeScope } from '../writeKeys';
-import { segment, send, type Service } from './call';
+import { holds, segment, send, type Service } from './call';
 
 /**
  * A campaign balance record: `remaining_amount`, `available_wallet_amount`,
@@ -66,7 +66,11 @@ export async function withdrawCampaignBalance(
   campaignId: unknown,
 ): Promise<JsonMap> {
   const path = balancePath(campaignId, '/withdraw');
-  return keyedWrite(model, writeScope('withdraw', campaignId), {}, (key) =>
-    send(model, 'POST', path, { key, confirmed: true }),
+  return keyedWrite(
+    model,
+    writeScope('withdraw', campaignId),
+    {},
+    (key) => send(model, 'POST', path, { key, confirmed: true }),
+    holds('balance'),
   );
 }

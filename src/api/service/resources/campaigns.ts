@@ -4,7 +4,7 @@ import { ApiError } from '../apiError';
 import { pathId } from '../form';
 import { obj, present, type JsonMap } from '../readers';
 import { keyedWrite, WriteKey, writeScope } from '../writeKeys';
-import { segment, send, type Service } from './call';
+import { holds, segment, send, type Service } from './call';
 
 /**
  * A Google campaign record: `id`, `status`, `channel`, `goal`, `product_name`,
@@ -112,7 +112,11 @@ export async function saveCampaign(
  */
 export async function startAutoRepair(model: Service, id: unknown): Promise<JsonMap> {
   const path = campaignPath(id, '/auto-repair');
-  return keyedWrite(model, writeScope('repair', id), {}, (key) =>
-    send(model, 'POST', path, { key, confirmed: true }),
+  return keyedWrite(
+    model,
+    writeScope('repair', id),
+    {},
+    (key) => send(model, 'POST', path, { key, confirmed: true }),
+    holds('repair'),
   );
 }

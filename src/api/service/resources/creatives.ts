@@ -1,19 +1,13 @@
 // The campaign media store: creatives (photos and logos), their channel formats and
 // videos sent in chunks.
-import { Native } from '../../host/native';
 import type { JsonMap } from '../readers';
-import { keyedWrite } from '../writeKeys';
-import { segment, send, uploadFile, type Service } from './call';
+import { bodyScope, keyedWrite } from '../writeKeys';
+import { fileSize, holdsRecord, segment, send, uploadFile, type Service } from './call';
 
 /** A creative record (a photo, logo or video of the media store). */
 export type CreativeRecord = JsonMap;
 
 const NO_CREATIVE = 'Mídia sem identificação.';
-
-/** The size of a host file, for telling one picked file from another. */
-async function size(file: Blob | string): Promise<number> {
-  return typeof file === 'string' ? (await Native.file(file)).size : file.size;
-}
 
 /**
  * Multipart POST /api/ads/creatives: the fields `kind` and `key`, the file as "file".
@@ -26,9 +20,13 @@ export async function uploadCreative(
   file: Blob | string,
   fileName: string,
 ): Promise<JsonMap> {
-  const what = { kind, name: fileName, size: await size(file) };
-  return keyedWrite(model, 'creative-upload', what, (key) =>
-    uploadFile(model, '/creatives', file, fileName, { kind, key }),
+  const what = { kind, name: fileName, size: await fileSize(file) };
+  return keyedWrite(
+    model,
+    bodyScope('creative-upload', what),
+    what,
+    (key) => uploadFile(model, '/creatives', file, fileName, { kind, key }),
+    holdsRecord('creative'),
   );
 }
 
@@ -53,18 +51,23 @@ export interface VideoFacts {
  */
 export function registerVideo(model: Service, video: VideoFacts): Promise<JsonMap> {
   const body = { ...video, generative: false, confirmed: true };
-  return keyedWrite(model, 'video-register', body, (key) =>
-    send(model, 'POST', '/videos', {
-      key,
-      filename: video.filename,
-      bytes: video.bytes,
-      mime: video.mime,
-      width: video.width,
-      height: video.height,
-      duration_ms: video.duration_ms,
-      generative: false,
-      confirmed: true,
-    }),
+  return keyedWrite(
+    model,
+    bodyScope('video-register', body),
+    body,
+    (key) =>
+      send(model, 'POST', '/videos', {
+        key,
+        filename: video.filename,
+        bytes: video.bytes,
+        mime: video.mime,
+        width: video.width,
+        height: video.height,
+        duration_ms: video.duration_ms,
+        generative: false,
+        confirmed: true,
+      }),
+    holdsRecord('creative'),
   );
 }
 

@@ -1,7 +1,7 @@
 // Analyses: the list with the latest results, and the start of a run.
 import type { JsonMap } from '../readers';
-import { keyedWrite } from '../writeKeys';
-import { send, type Service } from './call';
+import { bodyScope, keyedWrite } from '../writeKeys';
+import { holds, send, type Service } from './call';
 
 /** The analyses answer: `runs`, the latest results and what the account may ask for. */
 export type IntelligenceRecord = JsonMap;
@@ -17,7 +17,11 @@ export function readIntelligence(model: Service): Promise<IntelligenceRecord> {
  * outcome, so a retried start never runs a second analysis.
  */
 export function startAnalysis(model: Service, fields: JsonMap): Promise<JsonMap> {
-  return keyedWrite(model, 'intelligence-run', fields, (key) =>
-    send(model, 'POST', '/intelligence/runs', { key, ...fields }),
+  return keyedWrite(
+    model,
+    bodyScope('intelligence-run', fields),
+    fields,
+    (key) => send(model, 'POST', '/intelligence/runs', { key, ...fields }),
+    holds('run'),
   );
 }

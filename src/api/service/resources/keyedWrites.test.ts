@@ -52,6 +52,11 @@ interface Write {
   make: (model: AppModel) => (() => Promise<unknown>) | Attempts;
   /** Whether a readable success keeps the key (a key that stands for its content). */
   keptAfterSuccess: boolean;
+  /**
+   * Whether its answer must hold what the write made (the job, the record, the
+   * payment): a 200 without it is an unknown outcome, and keeps the key.
+   */
+  confirmed?: true;
 }
 
 interface Attempts {
@@ -115,6 +120,7 @@ const WRITES: [string, Write][] = [
       field: 'key',
       make: (m) => () => startAutoRepair(m, 101),
       keptAfterSuccess: false,
+      confirmed: true,
     },
   ],
   [
@@ -124,6 +130,7 @@ const WRITES: [string, Write][] = [
       field: 'key',
       make: (m) => () => startAnalysis(m, { kind: 'campaigns', campaign_id: 101 }),
       keptAfterSuccess: false,
+      confirmed: true,
     },
   ],
   [
@@ -136,6 +143,7 @@ const WRITES: [string, Write][] = [
         return () => addCampaignBalance(m, 101, 2000, k);
       },
       keptAfterSuccess: false,
+      confirmed: true,
     },
   ],
   [
@@ -145,6 +153,7 @@ const WRITES: [string, Write][] = [
       field: 'key',
       make: (m) => () => withdrawCampaignBalance(m, 102),
       keptAfterSuccess: false,
+      confirmed: true,
     },
   ],
   [
@@ -197,6 +206,7 @@ const WRITES: [string, Write][] = [
         return () => uploadCreative(m, 'image', file, 'bolo.png');
       },
       keptAfterSuccess: false,
+      confirmed: true,
     },
   ],
   [
@@ -214,6 +224,7 @@ const WRITES: [string, Write][] = [
           duration_ms: 12_000,
         }),
       keptAfterSuccess: false,
+      confirmed: true,
     },
   ],
   [
@@ -223,6 +234,7 @@ const WRITES: [string, Write][] = [
       field: 'key',
       make: (m) => () => startResearch(m, { category: 'Pet', count: 1 }),
       keptAfterSuccess: false,
+      confirmed: true,
     },
   ],
   [
@@ -232,6 +244,7 @@ const WRITES: [string, Write][] = [
       field: 'key',
       make: (m) => () => generateFlowPrompt(m, 7),
       keptAfterSuccess: false,
+      confirmed: true,
     },
   ],
   [
@@ -244,6 +257,7 @@ const WRITES: [string, Write][] = [
         return () => createTopup(m, k, 5000, 99, 'PIX');
       },
       keptAfterSuccess: false,
+      confirmed: true,
     },
   ],
   [
@@ -307,6 +321,7 @@ const WRITES: [string, Write][] = [
       field: 'key',
       make: (m) => () => uploadMetaMedia(m, 'video', 'host-file:1/clip.mp4', 'clip.mp4'),
       keptAfterSuccess: false,
+      confirmed: true,
     },
   ],
   [
@@ -316,6 +331,7 @@ const WRITES: [string, Write][] = [
       field: 'key',
       make: (m) => () => uploadMetaMusic(m, 'host-file:2/song.mp3', 'song.mp3'),
       keptAfterSuccess: false,
+      confirmed: true,
     },
   ],
   [
@@ -325,6 +341,7 @@ const WRITES: [string, Write][] = [
       field: 'key',
       make: (m) => () => editMetaMedia(m, 7001, { format: 'story', text: 'Oi' }),
       keptAfterSuccess: false,
+      confirmed: true,
     },
   ],
   [
@@ -420,9 +437,15 @@ const OUTCOMES: [string, Fault | null, (w: Write) => boolean][] = [
   ['a success', null, (w) => w.keptAfterSuccess],
 ];
 
+/** An answer that reads as JSON but holds nothing of what the write made. */
+const UNCONFIRMED: Fault = { status: 200, body: {} };
+
 const CASES = [
   ...WRITES.flatMap(([name, write]) =>
     OUTCOMES.map(([outcome, fault, same]) => [name, outcome, write, fault, same(write)] as const),
+  ),
+  ...WRITES.filter(([, write]) => write.confirmed).map(
+    ([name, write]) => [name, 'a 200 without what it made', write, UNCONFIRMED, true] as const,
   ),
   ...FIXED.flatMap(([name, write]) =>
     OUTCOMES.map(([outcome, fault]) => [name, outcome, write, fault, true] as const),
@@ -445,9 +468,10 @@ describe('the keys of every keyed write', () => {
     const made = write.make(model);
     const { first, next } = typeof made === 'function' ? { first: made, next: made } : made;
     if (fault !== null) standIn.fail(write.op, fault, 1);
-    // A controller shows a failure on its screen; a resource function rejects.
+    // A controller shows a failure on its screen; a resource function rejects (an
+    // answer without what the write made is for its caller to read).
     const settle = (p: Promise<unknown>) =>
-      typeof made === 'function' && fault !== null
+      typeof made === 'function' && fault !== null && fault !== UNCONFIRMED
         ? expect(p).rejects.toBeDefined()
         : p.catch(() => null);
     if (fault !== null && 'hang' in fault) {
@@ -467,3 +491,76 @@ describe('the keys of every keyed write', () => {
     expect(keys[1] === keys[0]).toBe(same);
   });
 });
+
+/**
+ * Writes told apart by what they say: an attempt of another write of the kind between
+ * two attempts of one (another analysis, another file) leaves the first its key.
+ */
+const BETWEEN: [
+  string,
+  string,
+  (m: AppModel) => Promise<unknown>,
+  (m: AppModel) => Promise<unknown>,
+][] = [
+  [
+    'an analysis (startAnalysis)',
+    'POST /api/ads/intelligence/runs',
+    (m) => startAnalysis(m, { kind: 'campaigns', campaign_id: 101 }),
+    (m) => startAnalysis(m, { kind: 'campaigns', campaign_id: 102 }),
+  ],
+  [
+    'a research run (startResearch)',
+    'POST /api/ads/products/veiador/runs',
+    (m) => startResearch(m, { category: 'Pet', count: 1 }),
+    (m) => startResearch(m, { category: 'Moda', count: 1 }),
+  ],
+  [
+    'a photo upload (uploadCreative)',
+    'POST /api/ads/creatives',
+    (m) => uploadCreative(m, 'image', new Blob([pngBytes(SAMPLE_PICTURE_PNG)]), 'bolo.png'),
+    (m) => uploadCreative(m, 'image', new Blob([pngBytes(SAMPLE_PICTURE_PNG)]), 'torta.png'),
+  ],
+  [
+    'a video registration (registerVideo)',
+    'POST /api/ads/videos',
+    (m) =>
+      registerVideo(m, {
+        filename: 'festa.mp4',
+        bytes: 20_000_000,
+        mime: 'video/mp4',
+        width: 1280,
+        height: 720,
+        duration_ms: 12_000,
+      }),
+    (m) =>
+      registerVideo(m, {
+        filename: 'bolo.mp4',
+        bytes: 10_000_000,
+        mime: 'video/mp4',
+        width: 1280,
+        height: 720,
+        duration_ms: 12_000,
+      }),
+  ],
+  [
+    'a Meta medium upload (uploadMetaMedia)',
+    'POST /api/ads/meta/media',
+    (m) => uploadMetaMedia(m, 'video', 'host-file:1/clip.mp4', 'clip.mp4'),
+    (m) => uploadMetaMedia(m, 'video', 'host-file:2/song.mp3', 'outro.mp4'),
+  ],
+];
+
+test.each(BETWEEN)(
+  '%s after a lost answer keeps its key when another of its kind came between',
+  async (_name, op, write, other) => {
+    const model = await signedInModel('ana');
+    standIn.fail(op, { dropAnswer: true }, 1);
+    await write(model).catch(() => null);
+    await other(model).catch(() => null);
+    await write(model).catch(() => null);
+    const keys = standIn.requests(op).map((r) => (r.body as JsonMap).key);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(keys[2]).toBe(keys[0]);
+  },
+);

@@ -1,11 +1,10 @@
 // The Meta media library: uploads, the list, a video's edits, the generated videos and
 // the download of a medium into a host file (to play it).
-import { Native } from '../../host/native';
 import { ApiError } from '../apiError';
 import { LONG_TIMEOUT } from '../client';
 import { obj, present, type JsonMap } from '../readers';
-import { keyedWrite, writeScope } from '../writeKeys';
-import { segment, send, uploadFile, type Service } from './call';
+import { bodyScope, keyedWrite, writeScope } from '../writeKeys';
+import { fileSize, segment, send, uploadFile, type Service } from './call';
 
 /**
  * A Meta media record: `id`, `kind` ("image", "video" or "audio"), `filename`, `url`,
@@ -32,11 +31,6 @@ export function confirmedMedium(v: unknown): MetaMediaRecord {
   return record;
 }
 
-/** The size of a host file, for telling one picked file from another. */
-async function size(file: string): Promise<number> {
-  return (await Native.file(file)).size;
-}
-
 /**
  * One upload to POST /api/ads/meta/media with `fields` (its key included) and the file
  * as "file"; its answer's `media` must carry an id. The key is kept while an upload of
@@ -50,8 +44,8 @@ async function upload(
   fileName: string,
   fields: (key: string) => Record<string, string>,
 ): Promise<MetaMediaRecord> {
-  const what = { kind, name: fileName, size: await size(path) };
-  return keyedWrite(model, `meta-media-upload:${JSON.stringify(what)}`, what, async (key) => {
+  const what = { kind, name: fileName, size: await fileSize(path) };
+  return keyedWrite(model, bodyScope('meta-media-upload', what), what, async (key) => {
     const answer = await uploadFile(model, '/meta/media', path, fileName, fields(key));
     return confirmedMedium(answer.media);
   });

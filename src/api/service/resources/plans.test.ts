@@ -1,40 +1,13 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { standIn, type Fault } from '../../../../mock/standin';
-import { ApiClient, REQUEST_TIMEOUT } from '../client';
+import { failOnce, signedInModels, spyRequests as spy } from '../../../testing/signedInModel';
+import { REQUEST_TIMEOUT } from '../client';
 import { ApiError } from '../apiError';
-import { AppModel } from '../model';
 import type { JsonMap } from '../readers';
 import { NOT_CONFIRMED, planScope, readPlanPix, requestPlan } from './plans';
 
 const REQUEST = 'POST /api/ads/plans/request';
-const models: AppModel[] = [];
-
-function model(): AppModel {
-  const m = new AppModel(new ApiClient());
-  m.client.token = standIn.issueToken('ana');
-  models.push(m);
-  return m;
-}
-
-afterEach(() => {
-  for (const m of models.splice(0)) m.dispose();
-});
-
-function spy(m: AppModel) {
-  const calls = vi.spyOn(m.client, 'request');
-  return () => calls.mock.calls.map(([path, opts]) => ({ path, ...opts }));
-}
-
-async function failOnce(op: string, fault: Fault, write: () => Promise<unknown>) {
-  standIn.fail(op, fault, 1);
-  if ('hang' in fault) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  const failed = expect(write()).rejects.toBeInstanceOf(ApiError);
-  if ('hang' in fault) {
-    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT);
-    vi.useRealTimers();
-  }
-  await failed;
-}
+const model = signedInModels();
 
 const keys = () => standIn.requests(REQUEST).map((r) => (r.body as JsonMap).key);
 const pendingOf = (planId: number) =>

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { standIn, type Fault } from '../../../../mock/standin';
 import { veiadorOf } from '../../../../mock/seeds/assistants';
-import { ApiClient, REQUEST_TIMEOUT } from '../client';
+import { failOnce, signedInModels, spyRequests as spy } from '../../../testing/signedInModel';
+import { REQUEST_TIMEOUT } from '../client';
 import { ApiError } from '../apiError';
-import { AppModel } from '../model';
+import type { AppModel } from '../model';
 import type { JsonMap } from '../readers';
 import {
   decideResearchProduct,
@@ -16,24 +17,7 @@ import {
 
 const RUNS = 'POST /api/ads/products/veiador/runs';
 const PROMPT = 'POST /api/ads/products/veiador/products/:id/prompt';
-const models: AppModel[] = [];
-
-function model(): AppModel {
-  const m = new AppModel(new ApiClient());
-  m.client.token = standIn.issueToken('ana');
-  models.push(m);
-  return m;
-}
-
-afterEach(() => {
-  for (const m of models.splice(0)) m.dispose();
-});
-
-/** The requests the client was asked for: path, method, body and time-out. */
-function spy(m: AppModel) {
-  const calls = vi.spyOn(m.client, 'request');
-  return () => calls.mock.calls.map(([path, opts]) => ({ path, ...opts }));
-}
+const model = signedInModels();
 
 describe('the research operations', () => {
   test.each<[string, (m: AppModel) => Promise<unknown>, string, string, JsonMap | null]>([
@@ -145,18 +129,8 @@ describe.each(WRITES)('%s', (_, op, write, effect) => {
   test.each(OUTCOMES)('%s', async (_o, fault, same, writes) => {
     const m = model();
     const before = effect();
-    if (fault) {
-      standIn.fail(op, fault, 1);
-      if ('hang' in fault) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const failed = expect(write(m)).rejects.toBeInstanceOf(ApiError);
-      if ('hang' in fault) {
-        await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT);
-        vi.useRealTimers();
-      }
-      await failed;
-    } else {
-      await write(m);
-    }
+    if (fault) await failOnce(op, fault, () => write(m));
+    else await write(m);
     await write(m);
     const [first, second] = keysOf(op);
     expect(first === second).toBe(same);

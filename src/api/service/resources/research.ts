@@ -1,8 +1,8 @@
 // Veiador, the market-research agent: the quota and products found, the start of a
 // research run, a product's read and decision, and its Google Flow prompt.
-import type { JsonMap } from '../readers';
-import { keyedWrite, writeScope } from '../writeKeys';
-import { segment, send, type Service } from './call';
+import { obj, text, type JsonMap } from '../readers';
+import { bodyScope, keyedWrite, writeScope } from '../writeKeys';
+import { holds, segment, send, type Service } from './call';
 
 /** Veiador's answer: `access` (`daily_limit`, `remaining`, `paid`) and `products.data`. */
 export type VeiadorRecord = JsonMap;
@@ -42,12 +42,18 @@ export function readVeiador(model: Service): Promise<VeiadorRecord> {
  * fields has an unknown outcome, so a retried start never runs a second search.
  */
 export function startResearch(model: Service, run: ResearchRunFields): Promise<JsonMap> {
-  return keyedWrite(model, 'research-run', run, (key) => {
-    const body: JsonMap = { key, category: run.category, count: run.count };
-    if (run.price_min_cents !== undefined) body.price_min_cents = run.price_min_cents;
-    if (run.price_max_cents !== undefined) body.price_max_cents = run.price_max_cents;
-    return send(model, 'POST', '/products/veiador/runs', body);
-  });
+  return keyedWrite(
+    model,
+    bodyScope('research-run', run),
+    run,
+    (key) => {
+      const body: JsonMap = { key, category: run.category, count: run.count };
+      if (run.price_min_cents !== undefined) body.price_min_cents = run.price_min_cents;
+      if (run.price_max_cents !== undefined) body.price_max_cents = run.price_max_cents;
+      return send(model, 'POST', '/products/veiador/runs', body);
+    },
+    holds('run'),
+  );
 }
 
 /** GET /api/ads/products/veiador/products/{id}: the product under `product`. */
@@ -68,6 +74,12 @@ export async function decideResearchProduct(
   return send(model, 'PATCH', productPath(id), body);
 }
 
+/** A prompt answer's text: `prompt` as a text, or the `prompt` inside it; else empty. */
+export function promptText(answer: JsonMap): string {
+  const value = answer.prompt;
+  return typeof value === 'string' ? value : text(obj(value).prompt);
+}
+
 /**
  * POST /api/ads/products/veiador/products/{id}/prompt: `key`; answers `prompt`. One
  * write per press: the key is kept while the product's prompt has an unknown outcome,
@@ -75,7 +87,11 @@ export async function decideResearchProduct(
  */
 export async function generateFlowPrompt(model: Service, id: unknown): Promise<JsonMap> {
   const path = `${productPath(id)}/prompt`;
-  return keyedWrite(model, writeScope('product-prompt', id), {}, (key) =>
-    send(model, 'POST', path, { key }),
+  return keyedWrite(
+    model,
+    writeScope('product-prompt', id),
+    {},
+    (key) => send(model, 'POST', path, { key }),
+    (answer) => promptText(answer).trim() !== '',
   );
 }

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { standIn } from '../../../../mock/standin';
-import { ApiClient, REQUEST_TIMEOUT } from '../client';
-import { AppModel } from '../model';
+import { describe, expect, test } from 'vitest';
+import { signedInModels, spyRequests as spy } from '../../../testing/signedInModel';
+import { REQUEST_TIMEOUT } from '../client';
+import type { AppModel } from '../model';
 import type { JsonMap } from '../readers';
 import {
   answerInvitation,
@@ -12,23 +12,7 @@ import {
   renameTeam,
 } from './team';
 
-const models: AppModel[] = [];
-
-function model(): AppModel {
-  const m = new AppModel(new ApiClient());
-  m.client.token = standIn.issueToken('ana');
-  models.push(m);
-  return m;
-}
-
-afterEach(() => {
-  for (const m of models.splice(0)) m.dispose();
-});
-
-function spy(m: AppModel) {
-  const calls = vi.spyOn(m.client, 'request');
-  return () => calls.mock.calls.map(([path, opts]) => ({ path, ...opts }));
-}
+const model = signedInModels();
 
 type Run = (m: AppModel) => Promise<unknown>;
 

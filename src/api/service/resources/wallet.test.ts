@@ -1,44 +1,19 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { standIn, type Fault } from '../../../../mock/standin';
-import { ApiClient, REQUEST_TIMEOUT } from '../client';
+import { failOnce, signedInModels, spyRequests as spy } from '../../../testing/signedInModel';
+import { REQUEST_TIMEOUT } from '../client';
 import { ApiError } from '../apiError';
-import { AppModel } from '../model';
+import type { AppModel } from '../model';
 import type { JsonMap } from '../readers';
 import { WriteKey } from '../writeKeys';
 import { createTopup, NO_PAYMENT, quoteTopup, readTopupStatus, reopenTopup } from './wallet';
 
 const TOPUPS = 'POST /api/ads/wallet/topups';
-const models: AppModel[] = [];
-
-function model(): AppModel {
-  const m = new AppModel(new ApiClient());
-  m.client.token = standIn.issueToken('ana');
-  models.push(m);
-  return m;
-}
+const model = signedInModels();
 
 afterEach(() => {
-  for (const m of models.splice(0)) m.dispose();
   standIn.walletAnswers({});
 });
-
-/** The requests the client was asked for: path, method, body and time-out. */
-function spy(m: AppModel) {
-  const calls = vi.spyOn(m.client, 'request');
-  return () => calls.mock.calls.map(([path, opts]) => ({ path, ...opts }));
-}
-
-/** Runs `write` once under `fault`, advancing the clock past the time-out for a hang. */
-async function failOnce(op: string, fault: Fault, write: () => Promise<unknown>) {
-  standIn.fail(op, fault, 1);
-  if ('hang' in fault) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  const failed = expect(write()).rejects.toBeInstanceOf(ApiError);
-  if ('hang' in fault) {
-    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT);
-    vi.useRealTimers();
-  }
-  await failed;
-}
 
 const keys = () => standIn.requests(TOPUPS).map((r) => (r.body as JsonMap).key);
 const pending = () => standIn.account('ana').topups.filter((t) => t.status === 'pending').length;
