@@ -6,6 +6,7 @@ import { signedInModel } from '../testing/signedInModel';
 import { NavigatorHost, popToRoot } from '../widgets';
 import { clearNotice } from '../widgets/notice';
 import { IntelligencePage } from './IntelligencePage';
+import { nothingNearTheScreen } from '../testing/nothingNear';
 
 let model: AppModel;
 
@@ -57,15 +58,7 @@ describe('IntelligencePage', () => {
   });
 
   test('a long list draws the analyses near the screen; the others hold their state and summary', async () => {
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    nothingNearTheScreen();
     try {
       list({
         tuli_runs: [{ status: 'failed', result: { summary: 'Site fora do ar.' } }],

@@ -7,6 +7,7 @@ import { bubbleRow } from './ChatPieces';
 import { ChatComposer, ChatThread, glideToEnd, type ChatMessages } from './ChatThread';
 import type { ChatMessage } from './creationChat';
 import { drawnTexts as drawn } from '../testing/drawnTexts';
+import { nothingNearTheScreen } from '../testing/nothingNear';
 
 // The texts LongText drew, in order: a text drawn again shows up again.
 vi.mock('../widgets/LongText', async (original) =>
@@ -114,13 +115,6 @@ function Thread({ items }: { items: ChatMessage[] }) {
   );
 }
 
-/** A stand-in IntersectionObserver: nothing ever comes near the screen. */
-class NothingNear {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-
 describe('ChatThread', () => {
   test('a new message draws its own bubble only', () => {
     const first = [message(0), message(1), message(2)];
@@ -138,8 +132,7 @@ describe('ChatThread', () => {
   });
 
   test('a long thread draws its newest messages; the oldest hold their place with their text, cut to a line', () => {
-    vi.stubGlobal('IntersectionObserver', NothingNear);
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(900);
+    nothingNearTheScreen(900);
     const items = [
       message(0, 'z'.repeat(200_000)),
       ...Array.from({ length: 99 }, (_, i) => message(i + 1)),

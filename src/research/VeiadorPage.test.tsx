@@ -9,6 +9,7 @@ import { LINE_LIMIT } from '../widgets/LongText';
 import { clearNotice } from '../widgets/notice';
 import { VeiadorPage } from './VeiadorPage';
 import { drawnTexts as drawn } from '../testing/drawnTexts';
+import { nothingNearTheScreen } from '../testing/nothingNear';
 
 // The texts LongText drew, in order: a text drawn again shows up again.
 vi.mock('../widgets/LongText', async (original) =>
@@ -38,13 +39,6 @@ function show() {
   );
 }
 
-/** A stand-in IntersectionObserver: nothing ever comes near the screen. */
-class NothingNear {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-
 const names = (n: number) => Array.from({ length: n }, (_, i) => `Produto ${i + 1}`);
 
 function giveProducts(n: number, first = 'Produto 1') {
@@ -59,8 +53,7 @@ function giveProducts(n: number, first = 'Produto 1') {
 
 describe('VeiadorPage', () => {
   test('a long list draws the cards near the screen; the others hold their place by name, in order', async () => {
-    vi.stubGlobal('IntersectionObserver', NothingNear);
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    nothingNearTheScreen();
     giveProducts(200);
     show();
     await screen.findByTestId('product-p1');

@@ -7,6 +7,7 @@ import { signedInModel } from '../../testing/signedInModel';
 import type { AppModel } from '../../api/service/model';
 import { PaymentsPage } from './PaymentsPage';
 import { WalletTopupPage } from './WalletTopupPage';
+import { nothingNearTheScreen } from '../../testing/nothingNear';
 
 // Every card of the page is a Panel: the mock counts the panels drawn, by their test id.
 const drawn = vi.hoisted(() => [] as string[]);
@@ -132,15 +133,7 @@ describe('long lists draw the rows near the screen', () => {
       (i) => `Meta ${i}`,
     ],
   ])('60 rows of "%s": some drawn, the others held by their titles', async (id, fill, title) => {
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    nothingNearTheScreen();
     try {
       fill();
       await act(() => model.refresh());

@@ -11,6 +11,7 @@ import { back, next } from '../flow/flowActions';
 import { FlowStore } from '../flow/flowStore';
 import { editTool, library, pick } from './mediaActions';
 import { MetaAIMediaPage } from './MetaAIMediaPage';
+import { nothingNearTheScreen } from '../../testing/nothingNear';
 
 const UPLOAD = 'POST /api/ads/meta/media';
 const LIST = 'GET /api/ads/meta/media';
@@ -186,15 +187,7 @@ describe('the library sheet', () => {
 
   test('a long library: every video in its order; rows far from the screen hold their names', async () => {
     // A browser that tells when rows near the screen (none does here), on a phone's screen.
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    nothingNearTheScreen();
     try {
       libraryOf(60);
       const flow = flowWith({ step: 2 });
